@@ -1,0 +1,20 @@
+const preset = require('jest-expo/jest-preset');
+
+const jsTransform = preset.transform['\\.[jt]sx?$'];
+
+module.exports = {
+  preset: 'jest-expo',
+  resolver: 'react-native-worklets/jest/resolver',
+  transform: {
+    ...preset.transform,
+    '\\.mjs$': jsTransform,
+  },
+  transformIgnorePatterns: [
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|firebase|@firebase|@shopify|d3-.*|internmap))',
+    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/@react-native/babel-preset/',
+  ],
+  setupFiles: ['./jest.setup.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.local-cloud/'],
+  testEnvironmentOptions: { customExportConditions: ['react-native', 'node'] },
+};

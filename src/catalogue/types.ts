@@ -1,0 +1,57 @@
+export type Assessment = 'Excellent' | 'Good' | 'Sufficient' | 'Poor' | 'New' | 'NA' | 'Closed';
+
+export interface BeachImage {
+  cloudinaryUrl?: string;
+  owner?: string;
+  ownerUrl?: string;
+  license?: string;
+  licenseUrl?: string;
+  /** The user's own photo in the cloud file store. */
+  url?: string;
+  canShare?: boolean;
+  lat?: number;
+  lng?: number;
+  bearing?: number;
+  tideHeight?: number;
+  tideLevel?: number;
+}
+
+export interface BeachDetail {
+  atHighTide?: string[];
+  atLowTide?: string[];
+  backedBy?: string[];
+  notes?: string;
+  canShare?: boolean;
+}
+
+export type Activities = Record<string, number>;
+
+export interface Beach {
+  id: string;
+  name: string;
+  country: string;
+  district?: string | null;
+  description?: string;
+  image: BeachImage;
+  lat: number;
+  lng: number;
+  latestAssessment?: Assessment | string;
+  blueFlag?: boolean;
+  keywords?: string;
+  replacesId?: string;
+  waterQualityId?: string;
+  /** Added to copies by the search list; never stored in a source. */
+  distance?: number;
+  // Fields of a beach the user added.
+  myBeach?: boolean;
+  detail?: BeachDetail;
+  activities?: Activities;
+  acknowledged?: boolean;
+  linked?: string;
+  photoUsed?: boolean;
+  detailUsed?: boolean;
+}
+
+/** An entry of the online beaches document, keyed by beach id. */
+export type OnlineBeachEntry = Partial<Omit<Beach, 'distance'>>;
+export type OnlineBeachesDocument = Record<string, OnlineBeachEntry>;
