@@ -1,0 +1,10 @@
+module.exports = {
+  rootDir: '..',
+  testMatch: ['<rootDir>/e2e/**/*.e2e.ts'],
+  transform: { '\\.ts$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+  testEnvironment: 'node',
+  globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
+  globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
+  testTimeout: 60000,
+  maxWorkers: 2,
+};

@@ -1,0 +1,27 @@
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer } from '../../stand-ins/server';
+import { findChromium } from './browser';
+
+declare global {
+  var standInServer: { url: string; close: () => Promise<void> } | undefined;
+}
+
+// One web build and one stand-in server, on a free port, for the whole browser suite.
+export default async function globalSetup(): Promise<void> {
+  findChromium();
+  if (process.env.E2E_SKIP_BUILD !== '1') {
+    const build = spawnSync('npm', ['run', '--silent', 'build:web'], { stdio: 'inherit' });
+    if (build.status !== 0) throw new Error('The web build failed');
+  }
+  const server = await startServer({
+    port: 0,
+    dataDir: mkdtempSync(join(tmpdir(), 'brinewell-e2e-')),
+    distDir: join(__dirname, '../../dist'),
+  });
+  globalThis.standInServer = server;
+  process.env.E2E_BASE_URL = server.url;
+}

@@ -1,0 +1,40 @@
+import { StatusBar } from 'expo-status-bar';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useAppFonts } from './fonts';
+import { AppNavigation } from './navigation';
+import { palette } from './palette';
+import { AppStateProvider } from './state/AppStateProvider';
+import { AttModal } from './tracking/AttModal';
+import { useTrackingNotice } from './tracking/useTrackingNotice';
+
+const WaitingView = () => (
+  <View style={styles.waiting} testID="waiting-view">
+    <ActivityIndicator size="large" color={palette.tintColor} />
+  </View>
+);
+
+export default function App() {
+  const fontsReady = useAppFonts();
+  const notice = useTrackingNotice();
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <SafeAreaProvider>
+        <AppStateProvider waiting={<WaitingView />} fontsReady={fontsReady}>
+          <StatusBar style="dark" backgroundColor="white" />
+          <View style={styles.root}>
+            <AppNavigation />
+          </View>
+          <AttModal visible={notice.visible} onContinue={notice.onContinue} />
+        </AppStateProvider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: 'white' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+});

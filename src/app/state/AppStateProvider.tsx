@@ -1,0 +1,96 @@
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+
+import type { Beach } from '../../catalogue/types';
+import { getPath } from '../../services/realtimeDatabase';
+import { writeJson } from '../../services/storage';
+import { AppContext } from './AppContext';
+import { restoreFromStore } from './restore';
+import { toggleSaved } from './savedList';
+import { DEFAULT_SETTINGS, type Settings } from './settings';
+import type { AppState, BeachPhoto } from './types';
+import { useCatalogue } from './useCatalogue';
+import { useOwnBeaches } from './useOwnBeaches';
+import { usePosition } from './usePosition';
+import { useSignIn } from './useSignIn';
+
+const getPhotos = async (beach: Beach): Promise<Record<string, BeachPhoto> | undefined> => {
+  try {
+    const node = (await getPath(`beaches/${beach.id}`)) as { photos?: Record<string, BeachPhoto> } | null;
+    return node?.photos ?? undefined;
+  } catch (error) {
+    console.log('Could not get photos', error);
+    return undefined;
+  }
+};
+
+interface Props {
+  /** Drawn until the stored data is back and the fonts are ready; the children after. */
+  waiting: ReactNode;
+  fontsReady: boolean;
+  children: ReactNode;
+}
+
+export const AppStateProvider = ({ waiting, fontsReady, children }: Props) => {
+  const [loading, setLoading] = useState(true);
+  const [favBeaches, setFavBeaches] = useState<Beach[]>([]);
+  const [settings, setSettings] = useState<Settings>(DEFAULT_SETTINGS);
+  const user = useSignIn();
+  const beaches = useCatalogue(user);
+  const own = useOwnBeaches(user);
+  const position = usePosition();
+  const { getLocationIfPermited, setIsGettingLocation } = position;
+
+  const saved = useRef(favBeaches);
+  saved.current = favBeaches;
+
+  useEffect(() => {
+    const startUp = async () => {
+      try {
+        const restored = await restoreFromStore();
+        if (restored.favBeaches) setFavBeaches(restored.favBeaches);
+        if (restored.settings) setSettings(restored.settings);
+        setLoading(false);
+        await getLocationIfPermited();
+      } catch (error) {
+        console.log('Start-up failed', error);
+      } finally {
+        setLoading(false);
+        setIsGettingLocation(false);
+      }
+    };
+    startUp();
+  }, [getLocationIfPermited, setIsGettingLocation]);
+
+  const handleToggleFav = useCallback((beach: Beach, mode?: 'add') => {
+    const next = toggleSaved(saved.current, beach, mode);
+    saved.current = next;
+    setFavBeaches(next);
+    writeJson('favBeaches', next);
+  }, []);
+
+  const updateSettings = useCallback((next: Settings) => {
+    setSettings(next);
+    writeJson('settings', next);
+  }, []);
+
+  const state: AppState = {
+      beaches,
+      favBeaches,
+      handleToggleFav,
+      settings,
+      updateSettings,
+      getPhotos,
+      user,
+      location: position.location,
+      setLocation: position.setLocation,
+      getLocation: position.getLocation,
+      getLocationIfPermited: position.getLocationIfPermited,
+      isGettingLocation: position.isGettingLocation,
+      permissionRejected: position.permissionRejected,
+      ...own,
+  };
+
+  return (
+    <AppContext.Provider value={state}>{loading || !fontsReady ? waiting : children}</AppContext.Provider>
+  );
+};

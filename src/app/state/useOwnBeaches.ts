@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import type { Activities, Beach } from '../../catalogue/types';
+import { cloud } from '../../services/cloud';
+import type { CloudUser } from '../../services/cloud/types';
+import type { Ratings } from './types';
+
+/** Own beaches are documents with a true `myBeach`; every other document holds ratings. */
+export const splitOwnDocuments = (documents: { data: Record<string, unknown> }[]) => {
+  const myBeaches: Beach[] = [];
+  const myRatings: Ratings = {};
+  for (const { data } of documents) {
+    if (data.myBeach === true) myBeaches.push(data as unknown as Beach);
+    else if (typeof data.id === 'string') myRatings[data.id] = (data.activities ?? {}) as Activities;
+  }
+  return { myBeaches, myRatings };
+};
+
+export const useOwnBeaches = (user: CloudUser | null) => {
+  const [myBeaches, setMyBeaches] = useState<Beach[]>([]);
+  const [myRatings, setMyRatings] = useState<Ratings>();
+  const latest = useRef(myBeaches);
+  latest.current = myBeaches;
+  const uid = user?.uid;
+
+  useEffect(() => {
+    if (!uid) return;
+    let current = true;
+    cloud
+      .getCollection(`users/${uid}/beaches`)
+      .then((documents) => {
+        if (!current) return;
+        const own = splitOwnDocuments(documents);
+        setMyBeaches(own.myBeaches);
+        setMyRatings(own.myRatings);
+      })
+      .catch((error: unknown) => console.log('Could not read own beaches', error));
+    return () => {
+      current = false;
+    };
+  }, [uid]);
+
+  const addBeach = useCallback((beach: Beach) => setMyBeaches((list) => [...list, beach]), []);
+
+  const editMyBeaches = useCallback(
+    (changes: Partial<Beach> & { id: string }) =>
+      setMyBeaches((list) =>
+        list.some((beach) => beach.id === changes.id)
+          ? list.map((beach) => (beach.id === changes.id ? { ...beach, ...changes } : beach))
+          : list,
+      ),
+    [],
+  );
+
+  const deleteBeach = useCallback(
+    (id: string) => {
+      if (!uid) return;
+      const photo = latest.current.find((beach) => beach.id === id)?.image?.url;
+      cloud
+        .deleteDocument(`users/${uid}/beaches/${id}`)
+        .catch((error: unknown) => console.log('Could not delete the beach', error));
+      if (photo) {
+        cloud.deleteFileByUrl(photo).catch((error: unknown) => console.log('Could not delete the photo', error));
+      }
+      setMyBeaches((list) => list.filter((beach) => beach.id !== id));
+    },
+    [uid],
+  );
+
+  return { myBeaches, myRatings, setMyRatings, addBeach, editMyBeaches, deleteBeach };
+};

@@ -1,0 +1,75 @@
+import { useCallback, useState } from 'react';
+
+import { showAlert } from '../../services/alerts';
+import { locationService, type Position } from '../../services/location';
+import { timeout } from '../../units';
+
+const fixOrNothing = async (): Promise<Position | undefined> => {
+  try {
+    return await timeout(locationService.getFix('balanced'), 5000);
+  } catch (error) {
+    console.log('Balanced position failed', error);
+  }
+  try {
+    return await timeout(locationService.getFix('low'), 3000);
+  } catch (error) {
+    console.log('Low accuracy position failed', error);
+  }
+  try {
+    return (await locationService.getLastKnown()) ?? undefined;
+  } catch (error) {
+    console.log('No last known position', error);
+    return undefined;
+  }
+};
+
+export const usePosition = () => {
+  const [location, setLocation] = useState<Position>();
+  const [isGettingLocation, setIsGettingLocation] = useState(true);
+  const [permissionRejected, setPermissionRejected] = useState(false);
+
+  const getLocation = useCallback(async (): Promise<Position | undefined> => {
+    setIsGettingLocation(true);
+    try {
+      const permission = await locationService.requestPermission();
+      if (!permission.granted) {
+        if (!permission.canAskAgain) setPermissionRejected(true);
+        return undefined;
+      }
+      const position = await fixOrNothing();
+      if (position) {
+        setLocation(position);
+        return position;
+      }
+      showAlert(
+        'Location Unavailable',
+        'It has not been possible to get your location. Please try again or find your location on the Map.',
+        [{ text: 'OK' }],
+      );
+      return undefined;
+    } catch (error) {
+      console.log('Location permission request failed', error);
+      return undefined;
+    } finally {
+      setIsGettingLocation(false);
+    }
+  }, []);
+
+  const getLocationIfPermited = useCallback(async (): Promise<void> => {
+    try {
+      if ((await locationService.getPermission()).granted) await getLocation();
+    } catch {
+      // Never fails: without a known permission there is simply no silent position.
+    }
+  }, [getLocation]);
+
+  return {
+    location,
+    setLocation,
+    isGettingLocation,
+    setIsGettingLocation,
+    permissionRejected,
+    getLocation,
+    getLocationIfPermited,
+  };
+};

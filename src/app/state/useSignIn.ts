@@ -1,0 +1,32 @@
+import { useEffect, useState } from 'react';
+
+import { cloud } from '../../services/cloud';
+import type { CloudError, CloudUser } from '../../services/cloud/types';
+
+/** The cloud user: nobody until the service reports, then the reported or the anonymous user. */
+export const useSignIn = (): CloudUser | null => {
+  const [user, setUser] = useState<CloudUser | null>(null);
+
+  useEffect(
+    () =>
+      cloud.watchUser((reported) => {
+        if (reported) {
+          setUser((current) => (current?.uid === reported.uid ? current : reported));
+          return;
+        }
+        setUser(null);
+        cloud
+          .signInAnonymously()
+          .then(() => console.log('User signed in anonymously'))
+          .catch((error: CloudError) => {
+            console.log(error);
+            if (error?.code === 'auth/operation-not-allowed') {
+              console.log('Enable anonymous in your firebase console.');
+            }
+          });
+      }),
+    [],
+  );
+
+  return user;
+};

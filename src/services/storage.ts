@@ -1,0 +1,13 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The device's key-value store; values are texts. Callers guard each call. */
+export const storage = {
+  getItem: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
+  setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
+};
+
+/** Writes a value as JSON; a failure is written to the console and the caller carries on. */
+export const writeJson = (key: string, value: unknown): Promise<void> =>
+  storage.setItem(key, JSON.stringify(value)).catch((error: unknown) => {
+    console.log(`Could not store "${key}"`, error);
+  });
