@@ -23,7 +23,7 @@ export default function App() {
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
         <AppStateProvider waiting={<WaitingView />} fontsReady={fontsReady}>
-          <StatusBar style="dark" backgroundColor="white" />
+          <StatusBar style="dark" />
           <View style={styles.root}>
             <AppNavigation />
           </View>

@@ -1,0 +1,283 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ReactNode } from 'react';
+import { Text, type AlertButton } from 'react-native';
+
+import type { Beach } from '../../catalogue/types';
+import { showAlert } from '../../services/alerts';
+import { AppContext } from '../state/AppContext';
+import { DEFAULT_SETTINGS, type Settings } from '../state/settings';
+import type { AppState } from '../state/types';
+import { AppNavigation } from '.';
+
+type Nav = NavigationProp<ParamListBase>;
+
+// Screens that are built elsewhere are replaced by probes: they show which screen is up, with which
+// beach, and hand the test their navigation so it can move around like a real screen would.
+const mockNavigations: Record<string, Nav> = {};
+
+function mockProbe(name: string) {
+  return function Probe() {
+    mockNavigations[name] = useNavigation<Nav>();
+    const { params } = useRoute();
+    const beach = (params as { beach?: Beach } | undefined)?.beach;
+    return <Text>{beach ? `${name} screen: ${beach.name}` : `${name} screen`}</Text>;
+  };
+}
+
+jest.mock('../../browse/SearchScreen', () => ({ SearchScreen: mockProbe('Search') }));
+jest.mock('../../browse/MapScreen', () => ({ MapScreen: mockProbe('Map') }));
+jest.mock('../../settings/SettingsScreen', () => ({ SettingsScreen: mockProbe('Settings') }));
+jest.mock('../../beach/InfoScreen', () => ({ InfoScreen: mockProbe('Info') }));
+jest.mock('../../tides/TidesScreen', () => ({ TidesScreen: mockProbe('Tides') }));
+jest.mock('../../weather/WeatherScreen', () => ({ WeatherScreen: mockProbe('Weather') }));
+jest.mock('../../services/alerts', () => ({ showAlert: jest.fn() }));
+
+const beach = (id: string, name: string): Beach => ({ id, name, country: 'England', image: {}, lat: 50.5, lng: -4.2 });
+const sandyBay = beach('b1', 'Sandy Bay');
+const rockCove = beach('b2', 'Rock Cove');
+
+const stubState = (overrides: Partial<AppState> = {}): AppState => ({
+  favBeaches: [],
+  myBeaches: [],
+  settings: DEFAULT_SETTINGS,
+  handleToggleFav: jest.fn(),
+  getLocation: jest.fn(async () => undefined),
+  getLocationIfPermited: jest.fn(async () => undefined),
+  setLocation: jest.fn(),
+  isGettingLocation: false,
+  permissionRejected: false,
+  updateSettings: jest.fn(),
+  getPhotos: jest.fn(async () => undefined),
+  setMyRatings: jest.fn(),
+  addBeach: jest.fn(),
+  editMyBeaches: jest.fn(),
+  deleteBeach: jest.fn(),
+  user: null,
+  ...overrides,
+});
+
+const renderApp = (state: AppState, children?: ReactNode) =>
+  render(
+    <AppContext.Provider value={state}>
+      <AppNavigation />
+      {children}
+    </AppContext.Provider>,
+  );
+
+/** Title of the header on top: the native header config of the last screen that shows one. */
+const headerTitle = (): string | undefined => {
+  const headers = screen.UNSAFE_root.findAll(
+    (node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig' && !node.props.hidden,
+  );
+  return headers.at(-1)?.props.title;
+};
+
+const selectedTab = (role: 'button' | 'tab') =>
+  screen.getAllByRole(role).find((tab) => tab.props.accessibilityState?.selected || tab.props['aria-selected']);
+
+const pager = () => screen.UNSAFE_root.find((node) => (node.type as unknown) === 'RNCViewPager');
+
+/** The tab view draws unfocused tabs only once it knows its width. */
+const giveTabViewLayout = () => {
+  let view = pager().parent;
+  while (view && !view.props.onLayout) view = view.parent;
+  fireEvent(view!, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } } });
+};
+
+const navigate = (from: string, route: string, params?: object) =>
+  act(() => {
+    mockNavigations[from].navigate(route, params);
+  });
+
+beforeEach(() => {
+  jest.mocked(showAlert).mockReset();
+  for (const key of Object.keys(mockNavigations)) delete mockNavigations[key];
+});
+
+describe('bottom tabs', () => {
+  test.each<[Settings['defaultTab'], string]>([
+    ['Search', 'Search screen'],
+    ['Map', 'Map screen'],
+  ])('open on the stored default tab %s', async (defaultTab, shown) => {
+    renderApp(stubState({ settings: { ...DEFAULT_SETTINGS, defaultTab } }));
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  test('a later change of the default tab does not move the running tab bar', async () => {
+    const { rerender } = renderApp(stubState());
+    await screen.findByText('Search screen');
+    rerender(
+      <AppContext.Provider value={stubState({ settings: { ...DEFAULT_SETTINGS, defaultTab: 'Map' } })}>
+        <AppNavigation />
+      </AppContext.Provider>,
+    );
+    expect(selectedTab('button')?.props.accessibilityLabel).toMatch(/^Search/);
+  });
+});
+
+describe('beach detail', () => {
+  test('opens on the named tab, titled with the beach, and every tab gets the same beach', async () => {
+    renderApp(stubState());
+    await screen.findByText('Search screen');
+    navigate('Search', 'BeachDetail', { screen: 'Weather', params: { beach: sandyBay } });
+
+    expect(await screen.findByText('Weather screen: Sandy Bay')).toBeTruthy();
+    expect(headerTitle()).toBe('Sandy Bay');
+    // With a measured pager every tab could be drawn; lazy ones wait until shown.
+    giveTabViewLayout();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryByText('Info screen: Sandy Bay', { includeHiddenElements: true })).toBeNull();
+
+    act(() => {
+      mockNavigations.Weather.navigate('Tides');
+    });
+    expect(await screen.findByText('Tides screen: Sandy Bay')).toBeTruthy();
+  });
+
+  test('a beach passed directly opens on Info, and the Weather tab alone blocks swiping', async () => {
+    renderApp(stubState());
+    await screen.findByText('Search screen');
+    navigate('Search', 'BeachDetail', { beach: sandyBay });
+    expect(await screen.findByText('Info screen: Sandy Bay')).toBeTruthy();
+
+    expect(pager().props.scrollEnabled).toBe(true);
+    fireEvent.press(screen.getByRole('tab', { name: 'Weather' }));
+    expect(await screen.findByText('Weather screen: Sandy Bay')).toBeTruthy();
+    expect(pager().props.scrollEnabled).toBe(false);
+  });
+
+  test('a nearby beach replaces the current one and opens on Info', async () => {
+    renderApp(stubState());
+    await screen.findByText('Search screen');
+    navigate('Search', 'BeachDetail', { screen: 'Weather', params: { beach: sandyBay } });
+    await screen.findByText('Weather screen: Sandy Bay');
+    act(() => {
+      mockNavigations.Weather.navigate('Info');
+    });
+    await screen.findByText('Info screen: Sandy Bay');
+
+    act(() => {
+      mockNavigations.Info.dispatch(StackActions.replace('BeachDetail', { beach: rockCove, isFav: false }));
+    });
+    expect(await screen.findByText('Info screen: Rock Cove')).toBeTruthy();
+    expect(headerTitle()).toBe('Rock Cove');
+    expect(screen.queryByText(/Sandy Bay/)).toBeNull();
+  });
+
+  test('a beach without a name gives an empty title', async () => {
+    renderApp(stubState());
+    await screen.findByText('Search screen');
+    navigate('Search', 'BeachDetail', { beach: { ...sandyBay, name: undefined } });
+    await screen.findByText(/^Info screen/);
+    expect(headerTitle()).toBe('');
+  });
+});
+
+describe('beach header action', () => {
+  /** A provider whose saved list really changes, so the icon can be seen to follow. */
+  const SavingProvider = ({ toggle }: { toggle: jest.Mock }) => {
+    const [favBeaches, setFavBeaches] = useState<Beach[]>([]);
+    const handleToggleFav = (...args: [Beach, 'add'?]) => {
+      toggle(...args);
+      setFavBeaches((list) => (list.some((b) => b.id === args[0].id) ? [] : [args[0]]));
+    };
+    return (
+      <AppContext.Provider value={stubState({ favBeaches, handleToggleFav })}>
+        <AppNavigation />
+      </AppContext.Provider>
+    );
+  };
+
+  test('the heart toggles the beach with no mode and follows the saved list', async () => {
+    const toggle = jest.fn();
+    render(<SavingProvider toggle={toggle} />);
+    await screen.findByText('Search screen');
+    navigate('Search', 'BeachDetail', { beach: sandyBay });
+
+    fireEvent.press(await screen.findByLabelText('Save beach'));
+    expect(toggle).toHaveBeenLastCalledWith(sandyBay);
+    expect(toggle.mock.calls[0]).toHaveLength(1);
+
+    fireEvent.press(await screen.findByLabelText('Remove from saved beaches'));
+    expect(toggle).toHaveBeenCalledTimes(2);
+    expect(await screen.findByLabelText('Save beach')).toBeTruthy();
+  });
+
+  test('an own beach that is also saved shows the dustbin, not the heart', async () => {
+    renderApp(stubState({ favBeaches: [sandyBay], myBeaches: [sandyBay] }));
+    await screen.findByText('Search screen');
+    navigate('Search', 'BeachDetail', { beach: sandyBay });
+    expect(await screen.findByLabelText('Delete beach')).toBeTruthy();
+    expect(screen.queryByLabelText(/saved|Save beach/)).toBeNull();
+  });
+
+  const pressDeleteAndAnswer = async (answer: 'Cancel' | 'Delete') => {
+    fireEvent.press(await screen.findByLabelText('Delete beach'));
+    const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
+    expect(title).toBe('Delete Beach');
+    expect(message).toBe('This is a beach you have added yourself. Are you sure you want to delete it?');
+    expect(buttons?.map(({ text, style }: AlertButton) => [text, style])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete', 'destructive'],
+    ]);
+    act(() => {
+      buttons?.find((button) => button.text === answer)?.onPress?.();
+    });
+  };
+
+  test('Delete removes the beach and returns to the tab that was open before', async () => {
+    const deleteBeach = jest.fn();
+    renderApp(stubState({ myBeaches: [sandyBay], deleteBeach }));
+    await screen.findByText('Search screen');
+    fireEvent.press(screen.getByRole('button', { name: /^Map, tab/ }));
+    await screen.findByText('Map screen');
+    navigate('Map', 'BeachDetail', { screen: 'Tides', params: { beach: sandyBay } });
+    await screen.findByText('Tides screen: Sandy Bay');
+
+    await pressDeleteAndAnswer('Delete');
+
+    expect(deleteBeach).toHaveBeenCalledWith('b1');
+    expect(await screen.findByText('Map screen')).toBeTruthy();
+    expect(screen.queryByText('Tides screen: Sandy Bay')).toBeNull();
+    expect(selectedTab('button')?.props.accessibilityLabel).toMatch(/^Map/);
+  });
+
+  test('Cancel leaves the beach and the screen as they were', async () => {
+    const deleteBeach = jest.fn();
+    renderApp(stubState({ myBeaches: [sandyBay], deleteBeach }));
+    await screen.findByText('Search screen');
+    navigate('Search', 'BeachDetail', { beach: sandyBay });
+    await screen.findByText('Info screen: Sandy Bay');
+
+    await pressDeleteAndAnswer('Cancel');
+
+    expect(deleteBeach).not.toHaveBeenCalled();
+    expect(screen.getByText('Info screen: Sandy Bay')).toBeTruthy();
+  });
+});
+
+describe('settings stack', () => {
+  test('a route name opens the settings stack screen from inside it, the root one elsewhere', async () => {
+    renderApp(stubState());
+    await screen.findByText('Search screen');
+    navigate('Search', 'WeatherPreviews');
+    await screen.findByText('Weather Previews');
+    expect(headerTitle()).toBe('Preview Icons');
+    act(() => {
+      mockNavigations.Search.goBack();
+    });
+
+    fireEvent.press(await screen.findByRole('button', { name: /^Settings, tab/ }));
+    await screen.findByText('Settings screen');
+    expect(headerTitle()).toBe('Settings');
+    navigate('Settings', 'WeatherPreviews', { showTip: true });
+    await screen.findByText('Weather Previews');
+    expect(headerTitle()).toBe('Weather Screen');
+
+    navigate('Settings', 'Options', { title: 'Default Tab', setting: 'defaultTab', options: [], selected: 'Search' });
+    expect(await screen.findAllByText('Default Tab')).not.toHaveLength(0);
+    expect(headerTitle()).toBe('Default Tab');
+  });
+});

@@ -1,0 +1,40 @@
+import { Ionicons } from '@expo/vector-icons';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useState } from 'react';
+
+import { MapScreen } from '../../browse/MapScreen';
+import { SavedScreen } from '../../browse/SavedScreen';
+import { SearchScreen } from '../../browse/SearchScreen';
+import { palette } from '../palette';
+import { useAppState } from '../state/AppContext';
+import { MapTabIcon } from './MapTabIcon';
+import type { BottomTabParamList } from './routes';
+import { SettingsStack } from './SettingsStack';
+import type { TabIconProps } from './tabIcon';
+
+const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+const SearchIcon = ({ color, size }: TabIconProps) => <Ionicons name="search" color={color} size={size} />;
+const HeartIcon = ({ color, size }: TabIconProps) => <Ionicons name="heart" color={color} size={size} />;
+const ListIcon = ({ color, size }: TabIconProps) => <Ionicons name="list" color={color} size={size} />;
+
+export const BottomTabs = () => {
+  const { settings } = useAppState();
+  // The stored choice applies at start only; a change takes effect at the next launch.
+  const [initialTab] = useState(settings.defaultTab);
+  return (
+    <Tab.Navigator
+      initialRouteName={initialTab}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: palette.tintColor,
+        tabBarInactiveTintColor: '#ccc',
+      }}
+    >
+      <Tab.Screen name="Search" component={SearchScreen} options={{ tabBarLabel: 'Search', tabBarIcon: SearchIcon }} />
+      <Tab.Screen name="Favorites" component={SavedScreen} options={{ tabBarLabel: 'Saved', tabBarIcon: HeartIcon }} />
+      <Tab.Screen name="Map" component={MapScreen} options={{ tabBarLabel: 'Map', tabBarIcon: MapTabIcon }} />
+      <Tab.Screen name="Settings" component={SettingsStack} options={{ tabBarLabel: 'Settings', tabBarIcon: ListIcon }} />
+    </Tab.Navigator>
+  );
+};

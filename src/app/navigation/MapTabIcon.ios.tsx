@@ -1,0 +1,5 @@
+import { Ionicons } from '@expo/vector-icons';
+
+import type { TabIconProps } from './tabIcon';
+
+export const MapTabIcon = ({ color, size }: TabIconProps) => <Ionicons name="map" color={color} size={size} />;

@@ -1,0 +1,5 @@
+import { MaterialIcons } from '@expo/vector-icons';
+
+import type { TabIconProps } from './tabIcon';
+
+export const MapTabIcon = ({ color, size }: TabIconProps) => <MaterialIcons name="map" color={color} size={size} />;

@@ -1,0 +1,50 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { AddBeachActivities } from '../../contribute/AddBeachActivities';
+import { AddBeachImage } from '../../contribute/AddBeachImage';
+import { AddBeachInfo } from '../../contribute/AddBeachInfo';
+import { CreateBeach } from '../../contribute/CreateBeach';
+import { MapPicker } from '../../contribute/MapPicker';
+import { BeachesAdmin } from '../../admin/BeachesAdmin';
+import { SampleResults } from '../../beach/SampleResults';
+import { WeatherPreviewOptions } from '../../weather/WeatherPreviewOptions';
+import { BeachHeaderAction } from './BeachHeaderAction';
+import { BeachTabs } from './BeachTabs';
+import { BottomTabs } from './BottomTabs';
+import { beachTabParams, type RootStackParamList } from './routes';
+import { stackHeaderOptions } from './stackHeaderOptions';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const RootNavigator = () => (
+  <Stack.Navigator initialRouteName="BottomTabs" screenOptions={stackHeaderOptions}>
+    <Stack.Screen name="BottomTabs" component={BottomTabs} options={{ headerShown: false }} />
+    <Stack.Screen
+      name="BeachDetail"
+      component={BeachTabs}
+      options={({ route }) => {
+        const beach = beachTabParams(route.params)?.beach;
+        return {
+          title: beach?.name ?? '',
+          headerRight: beach ? () => <BeachHeaderAction beach={beach} /> : undefined,
+        };
+      }}
+    />
+    <Stack.Screen name="WeatherPreviews" component={WeatherPreviewOptions} options={{ title: 'Preview Icons' }} />
+    <Stack.Screen name="AddBeach" component={CreateBeach} options={{ title: 'Add Beach' }} />
+    <Stack.Screen
+      name="AddBeachImage"
+      component={AddBeachImage}
+      options={{ title: 'Beach Photo', headerBackTitle: 'Cancel' }}
+    />
+    <Stack.Screen
+      name="AddBeachDetail"
+      component={AddBeachInfo}
+      options={{ title: 'Add Detail', headerBackTitle: 'Cancel' }}
+    />
+    <Stack.Screen name="AddBeachActivities" component={AddBeachActivities} options={{ title: 'Beach Activities' }} />
+    <Stack.Screen name="SampleResults" component={SampleResults} options={{ title: 'Sample Results' }} />
+    <Stack.Screen name="MapPicker" component={MapPicker} options={{ title: 'Map' }} />
+    <Stack.Screen name="BeachesAdmin" component={BeachesAdmin} options={{ title: 'Review added beaches' }} />
+  </Stack.Navigator>
+);

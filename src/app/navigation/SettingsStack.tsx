@@ -1,0 +1,19 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { Acknowledgements } from '../../settings/Acknowledgements';
+import { OptionsScreen } from '../../settings/OptionsScreen';
+import { SettingsScreen } from '../../settings/SettingsScreen';
+import { WeatherPreviewOptions } from '../../weather/WeatherPreviewOptions';
+import type { SettingsStackParamList } from './routes';
+import { stackHeaderOptions } from './stackHeaderOptions';
+
+const Stack = createNativeStackNavigator<SettingsStackParamList>();
+
+export const SettingsStack = () => (
+  <Stack.Navigator screenOptions={stackHeaderOptions}>
+    <Stack.Screen name="SettingsScreen" component={SettingsScreen} options={{ title: 'Settings' }} />
+    <Stack.Screen name="Options" component={OptionsScreen} options={({ route }) => ({ title: route.params.title })} />
+    <Stack.Screen name="WeatherPreviews" component={WeatherPreviewOptions} options={{ title: 'Weather Screen' }} />
+    <Stack.Screen name="Acknowledgements" component={Acknowledgements} options={{ title: 'Acknowledgements' }} />
+  </Stack.Navigator>
+);

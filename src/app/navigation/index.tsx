@@ -1,0 +1,17 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+
+import { palette } from '../palette';
+import { RootNavigator } from './RootNavigator';
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: palette.tintColor, background: 'white' },
+};
+
+/** The whole navigation; created once, after the stored settings are back. */
+export const AppNavigation = () => (
+  <NavigationContainer theme={theme}>
+    <RootNavigator />
+  </NavigationContainer>
+);
+

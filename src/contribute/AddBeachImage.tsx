@@ -1,0 +1,3 @@
+import { TitleOnlyScreen } from '../app/components/TitleOnlyScreen';
+
+export const AddBeachImage = () => <TitleOnlyScreen title="Beach Photo" />;

@@ -1,0 +1,3 @@
+import { TitleOnlyScreen } from '../app/components/TitleOnlyScreen';
+
+export const CreateBeach = () => <TitleOnlyScreen title="Add Beach" />;
