@@ -24,6 +24,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: '1.0.0',
   orientation: 'default',
   userInterfaceStyle: 'light',
+  icon: './assets/images/icon.png',
   ios: { bundleIdentifier: 'com.brinewell.app', supportsTablet: true },
   android: { package: 'com.brinewell.app' },
   web: { bundler: 'metro', output: 'single' },
