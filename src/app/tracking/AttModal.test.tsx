@@ -1,6 +1,5 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
-import useWindowDimensions from 'react-native/Libraries/Utilities/useWindowDimensions';
 
 import { tracking } from '../../services/tracking';
 import { AttModal } from './AttModal';
@@ -9,8 +8,9 @@ import { useTrackingNotice } from './useTrackingNotice';
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({ __esModule: true, default: jest.fn() }));
 jest.mock('../../services/tracking', () => ({ tracking: { shouldExplain: jest.fn(), request: jest.fn() } }));
 
+const windowDimensions: jest.Mock = jest.requireMock('react-native/Libraries/Utilities/useWindowDimensions').default;
 const setWindowHeight = (height: number) =>
-  jest.mocked(useWindowDimensions).mockReturnValue({ width: 400, height, scale: 2, fontScale: 1 });
+  windowDimensions.mockReturnValue({ width: 400, height, scale: 2, fontScale: 1 });
 
 describe('AttModal', () => {
   test.each([
