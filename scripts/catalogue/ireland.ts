@@ -1,0 +1,163 @@
+import { classifySamples, parseCount, type Sample, type WaterCategory } from './annexII';
+import type { ClassBasis, Draft, WaterKind } from './draft';
+import { matchByNameAndPosition } from './nameMatch';
+import { isOtherName, tidyName } from './names';
+import { lastCompleteSeasons, seasonOf } from './seasons';
+import type { IrishLatest, IrishSampleRow, IrishSite, LocationRow, Sources } from './sources';
+
+/** A Bathing Water Directive assessment covers four seasons. */
+export const ASSESSMENT_SEASONS = 4;
+
+const KINDS: Record<string, WaterKind> = { C: 'coastal', L: 'lake', R: 'river', T: 'transitional' };
+
+/** Designated waters have EPA ids ("IE" + district + "BW" + C/L/R/T + ...); "BPN..." sites are not designated. */
+export const isDesignated = (id: string): boolean => id.startsWith('IE');
+
+/** The kind of water an EPA id encodes: coastal, lake, river or transitional; throws on an id it cannot read. */
+export const irishWaterKind = (id: string): WaterKind => {
+  const kind = /^IE[A-Z]{2}BW([CLRT])/.exec(id)?.[1];
+  if (kind === undefined) throw new Error(`EPA id ${id} encodes no kind of water`);
+  return KINDS[kind];
+};
+
+export const categoryOf = (kind: WaterKind): WaterCategory =>
+  kind === 'lake' || kind === 'river' ? 'inland' : 'coastal';
+
+export interface IrishRecordSite extends IrishSite {
+  otherName?: string;
+  replacesId?: string;
+}
+
+/**
+ * The EPA's current site list plus the location register's Irish rows. A register row whose id
+ * the EPA no longer lists, but whose name and place match a listed site, is that site under a
+ * former id: it becomes the site's `replacesId` instead of a second record.
+ */
+export const assembleIrishSites = (register: readonly LocationRow[], current: readonly IrishSite[]): IrishRecordSite[] => {
+  const registerById = new Map(register.map((row) => [row.sourceId, row]));
+  const currentIds = new Set(current.map((site) => site.id));
+  const sites = new Map<string, IrishRecordSite>(
+    current.map((site) => {
+      const name = tidyName(site.name);
+      const registerName = tidyName(registerById.get(site.id)?.name ?? '');
+      return [site.id, { ...site, name, ...(isOtherName(name, registerName) ? { otherName: registerName } : {}) }];
+    }),
+  );
+  // A current site answers to its EPA name and to its register name.
+  const candidates = current.flatMap((site) => {
+    const registerName = registerById.get(site.id)?.name;
+    return registerName === undefined ? [site] : [site, { ...site, name: registerName }];
+  });
+  for (const row of register) {
+    if (currentIds.has(row.sourceId)) continue;
+    const successor = matchByNameAndPosition(row, candidates);
+    if (successor === undefined) {
+      sites.set(row.sourceId, { id: row.sourceId, name: tidyName(row.name), lat: row.lat, lng: row.lng });
+      continue;
+    }
+    const site = sites.get(successor.id);
+    if (site === undefined) throw new Error(`No Irish site ${successor.id}`);
+    if (site.replacesId !== undefined) {
+      throw new Error(`${successor.id} would replace both ${site.replacesId} and ${row.sourceId}`);
+    }
+    site.replacesId = row.sourceId;
+  }
+  return [...sites.values()];
+};
+
+/**
+ * County of a non-designated site missing from the latest list: its id carries a local
+ * authority code (BPNBF + two digits); a code every listed site agrees on gives the county.
+ */
+export const countyByAuthorityCode = (latest: readonly IrishLatest[]): ((id: string) => string | undefined) => {
+  const counties = new Map<string, Set<string>>();
+  for (const site of latest) {
+    if (isDesignated(site.id) || site.county === '') continue;
+    const code = site.id.slice(5, 7);
+    counties.set(code, (counties.get(code) ?? new Set()).add(site.county));
+  }
+  return (id) => {
+    if (isDesignated(id)) return undefined;
+    const found = counties.get(id.slice(5, 7));
+    return found?.size === 1 ? [...found][0] : undefined;
+  };
+};
+
+export interface SiteSamples {
+  samples: Sample[];
+  seasons: number[];
+}
+
+/** Each site's usable samples of the given seasons (both counts readable), with the seasons they fall in. */
+export const samplesOfSeasons = (rows: readonly IrishSampleRow[], seasons: readonly number[]): Map<string, SiteSamples> => {
+  const wanted = new Set(seasons);
+  const bySite = new Map<string, SiteSamples>();
+  for (const row of rows) {
+    const season = seasonOf(row.date);
+    if (season === undefined || !wanted.has(season)) continue;
+    const eColi = parseCount(row.eColi);
+    const enterococci = parseCount(row.enterococci);
+    if (eColi === undefined || enterococci === undefined) continue;
+    const site = bySite.get(row.id) ?? { samples: [], seasons: [] };
+    site.samples.push({ eColi, enterococci });
+    if (!site.seasons.includes(season)) site.seasons.push(season);
+    bySite.set(row.id, site);
+  }
+  return bySite;
+};
+
+/** The date the Irish data was extracted: its newest sample or update, as an ISO date. */
+export const extractionDate = (sources: Pick<Sources, 'irishSamples' | 'irishLatest'>): string =>
+  [...sources.irishSamples.map((row) => row.date), ...sources.irishLatest.map((site) => site.updatedAt)]
+    .map((date) => date.slice(0, 10))
+    .reduce((newest, date) => (date > newest ? date : newest), '');
+
+export interface IrishBuild {
+  drafts: Draft[];
+  seasons: number[];
+  extractedOn: string;
+}
+
+/** Ireland's sites, designated ones classified from the last four complete seasons of samples. */
+export const buildIreland = (sources: Sources): IrishBuild => {
+  const extractedOn = extractionDate(sources);
+  const seasons = lastCompleteSeasons(extractedOn, ASSESSMENT_SEASONS);
+  const register = sources.locations.filter((row) => row.region === 'Ireland');
+  const latest = new Map(sources.irishLatest.map((site) => [site.id, site]));
+  const countyFromCode = countyByAuthorityCode(sources.irishLatest);
+  const samples = samplesOfSeasons(sources.irishSamples, seasons);
+
+  const drafts = assembleIrishSites(register, sources.irishSites).map((site): Draft => {
+    const designated = isDesignated(site.id);
+    const waterKind = designated ? irishWaterKind(site.id) : undefined;
+    const info = latest.get(site.id);
+    let latestAssessment: Draft['latestAssessment'] = 'NA';
+    let basis: ClassBasis = { kind: 'unclassified' };
+    if (waterKind !== undefined) {
+      const found = samples.get(site.id) ?? { samples: [], seasons: [] };
+      const result = classifySamples(found.samples, categoryOf(waterKind));
+      const span = found.seasons.length ? found.seasons : seasons;
+      const period = { firstSeason: Math.min(...span), lastSeason: Math.max(...span), samples: result.sampleCount };
+      latestAssessment = result.assessment;
+      basis = result.assessment === 'NA' ? { kind: 'too-few-samples', ...period } : { kind: 'computed', ...period };
+    }
+    return {
+      id: site.id,
+      name: site.name,
+      country: 'Ireland',
+      district: info?.county || countyFromCode(site.id) || 'Ireland',
+      lat: site.lat,
+      lng: site.lng,
+      latestAssessment,
+      ...(site.otherName ? { keywords: site.otherName } : {}),
+      ...(site.replacesId ? { replacesId: site.replacesId } : {}),
+      facts: {
+        designated,
+        ...(waterKind ? { waterKind } : {}),
+        ...(info?.localAuthority ? { localAuthority: info.localAuthority } : {}),
+      },
+      basis,
+    };
+  });
+  return { drafts, seasons, extractedOn };
+};
