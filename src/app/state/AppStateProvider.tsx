@@ -15,7 +15,7 @@ import { useSignIn } from './useSignIn';
 
 const getPhotos = async (beach: Beach): Promise<Record<string, BeachPhoto> | undefined> => {
   try {
-    const node = (await getPath(`beaches/${beach.id}`)) as { photos?: Record<string, BeachPhoto> } | null;
+    const node = (await getPath(['beaches', beach.id])) as { photos?: Record<string, BeachPhoto> } | null;
     return node?.photos ?? undefined;
   } catch (error) {
     console.log('Could not get photos', error);

@@ -21,7 +21,11 @@ export interface UploadProgress {
   totalBytes: number;
 }
 
-/** An error carrying the service's code, e.g. "auth/operation-not-allowed", "permission-denied". */
+/**
+ * An error carrying the service's code: "permission-denied", "not-found", "invalid-argument",
+ * "unauthenticated", "deadline-exceeded", "unavailable", "auth/operation-not-allowed",
+ * "storage/unauthorized", "storage/object-not-found", "storage/invalid-url" and the like.
+ */
 export interface CloudError extends Error {
   code?: string;
 }
@@ -33,15 +37,27 @@ export interface CloudError extends Error {
 export interface Cloud {
   readonly kind: 'firebase' | 'local';
 
-  // Documents; paths are slash-separated with an even number of segments.
+  // Documents; paths are slash-separated with an even number of segments (collections: odd).
+  // A path with an empty segment or the wrong count fails with "invalid-argument". Fields
+  // whose value is undefined are left out.
   getDocument(path: string): Promise<DocumentData | null>;
+  /** The documents directly in the collection, ordered by id. */
   getCollection(path: string): Promise<StoredDocument[]>;
+  /** Replaces the whole document. */
   setDocument(path: string, data: DocumentData): Promise<void>;
+  /** Creates the document or joins the data into it, map by map at every depth. */
   mergeDocument(path: string, data: DocumentData): Promise<void>;
-  /** Fails with code "not-found" when the document does not exist. */
+  /**
+   * Replaces the named fields; a key such as "image.url" names a field inside a map. Fails
+   * with code "not-found" when the document does not exist.
+   */
   updateDocument(path: string, data: DocumentData): Promise<void>;
   deleteDocument(path: string): Promise<void>;
-  /** Every collection with this name, at any depth; maintainers only. */
+  /**
+   * Every collection with this name, at any depth, optionally filtered by the `id` field (a list
+   * of any length; an empty one finds nothing); ordered by path. Maintainers only: anybody else
+   * gets "permission-denied".
+   */
   getCollectionGroup(name: string, filter?: GroupFilter): Promise<StoredDocument[]>;
 
   // Sign-in.
@@ -51,7 +67,7 @@ export interface Cloud {
   /** The signed-in user's ID token, or null when nobody is signed in. */
   getIdToken(): Promise<string | null>;
 
-  // Files.
+  // Files. Progress is reported at least at the start and at the end.
   uploadFile(
     path: string,
     body: Blob,

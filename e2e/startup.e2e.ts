@@ -1,0 +1,47 @@
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser } from './support/browser';
+import { openApp, screenshot } from './support/app';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const TABS = ['Search', 'Saved', 'Map', 'Settings'];
+
+test('the waiting view gives way to the four tabs, opening on Search', async () => {
+  const { context, page } = await openApp(browser);
+  for (const name of TABS) await page.getByRole('tab', { name }).waitFor();
+  await expect(page.getByRole('tab', { name: 'Search' }).getAttribute('aria-selected')).resolves.toBe('true');
+  await screenshot(page, 'startup-search');
+  await context.close();
+});
+
+test('the default tab setting is honoured after a reload', async () => {
+  const { context, page } = await openApp(browser);
+  await page.getByRole('tab', { name: 'Settings' }).waitFor();
+  await page.evaluate(() => localStorage.setItem('settings', JSON.stringify({ defaultTab: 'Map' })));
+  await page.reload();
+  const map = page.getByRole('tab', { name: 'Map' });
+  await map.waitFor();
+  await expect(map.getAttribute('aria-selected')).resolves.toBe('true');
+  await screenshot(page, 'startup-map-default');
+  await context.close();
+});
+
+test('a damaged store does not stop start-up', async () => {
+  const { context, page } = await openApp(browser);
+  await page.getByRole('tab', { name: 'Settings' }).waitFor();
+  await page.evaluate(() => {
+    localStorage.setItem('favBeaches', '{broken');
+    localStorage.setItem('settings', 'not json');
+    localStorage.setItem('startupCount', '[');
+  });
+  await page.reload();
+  await page.getByRole('tab', { name: 'Search' }).waitFor();
+  await context.close();
+});

@@ -1,0 +1,194 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { requestJson, type HttpError, type RequestOptions } from '../http';
+import { cloudError, pathSegments } from './paths';
+import type { Cloud, CloudError, CloudUser, DocumentData, GroupFilter, StoredDocument } from './types';
+
+// The cloud of the local stand-in server (stand-ins/services/cloud.ts), over its JSON interface.
+// The anonymous account is kept in the key-value store, so the same user comes back after a
+// reload, as with Firebase's own persistence.
+
+export const LOCAL_SESSION_KEY = 'localCloudSession';
+const REQUEST_TIMEOUT_MS = 15000;
+
+interface Session {
+  uid: string;
+  idToken: string;
+}
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export interface LocalCloudOptions {
+  /** The stand-in's cloud address, e.g. http://127.0.0.1:8081/cloud. */
+  baseUrl: string;
+  store?: KeyValueStore;
+  timeoutMs?: number;
+}
+
+const asSession = (text: string | null): Session | null => {
+  if (text === null) return null;
+  try {
+    const value = JSON.parse(text) as Partial<Session>;
+    return typeof value.uid === 'string' && typeof value.idToken === 'string'
+      ? { uid: value.uid, idToken: value.idToken }
+      : null;
+  } catch {
+    return null;
+  }
+};
+
+const userOf = (session: Session | null): CloudUser | null =>
+  session ? { uid: session.uid, isAnonymous: true } : null;
+
+/** The server's own code when it gave one, else one in the same vocabulary. */
+const toCloudError = (error: unknown): CloudError => {
+  const http = error as Partial<HttpError>;
+  const given = (http.body as { error?: { code?: unknown } } | undefined)?.error?.code;
+  const message = error instanceof Error ? error.message : String(error);
+  if (typeof given === 'string') return cloudError(given, message);
+  if (http.code === 'http/timeout') return cloudError('deadline-exceeded', message);
+  if (http.code === 'http/network' || (http.status ?? 0) >= 500) return cloudError('unavailable', message);
+  return cloudError('unknown', message);
+};
+
+const encodePath = (segments: string[]) => segments.map(encodeURIComponent).join('/');
+
+export const createLocalCloud = ({ baseUrl, store = AsyncStorage, timeoutMs = REQUEST_TIMEOUT_MS }: LocalCloudOptions): Cloud => {
+  const listeners = new Set<(user: CloudUser | null) => void>();
+  let session: Session | null | undefined;
+  let signingIn: Promise<CloudUser> | undefined;
+
+  const setSession = (next: Session | null) => {
+    session = next;
+    for (const listener of [...listeners]) listener(userOf(next));
+  };
+
+  const loaded: Promise<void> = store
+    .getItem(LOCAL_SESSION_KEY)
+    .then(asSession, (error: unknown) => {
+      console.log('Could not read the local cloud session', error);
+      return null;
+    })
+    .then((stored) => {
+      if (session === undefined) session = stored;
+    });
+
+  const forget = () => {
+    store.removeItem(LOCAL_SESSION_KEY).catch((error: unknown) => console.log('Could not forget the session', error));
+    setSession(null);
+  };
+
+  const call = async <T>(path: string, options: RequestOptions = {}): Promise<T> => {
+    await loaded;
+    const token = session?.idToken;
+    const headers = { ...options.headers, ...(token ? { Authorization: `Bearer ${token}` } : {}) };
+    try {
+      return await requestJson<T>(`${baseUrl}${path}`, { timeoutMs, ...options, headers });
+    } catch (error) {
+      const cloud = toCloudError(error);
+      // The server no longer knows the account (its data was cleared): sign in afresh.
+      if (cloud.code === 'unauthenticated' && token !== undefined && session?.idToken === token) forget();
+      throw cloud;
+    }
+  };
+
+  const sendJson = (method: string, value: unknown): RequestOptions => ({
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(value),
+  });
+
+  const writeDocument = async (path: string, method: string, value: unknown) => {
+    await call(`/documents/${encodePath(pathSegments(path, 'document'))}`, sendJson(method, value));
+  };
+
+  return {
+    kind: 'local',
+
+    async getDocument(path) {
+      const answer = await call<{ document: StoredDocument | null }>(
+        `/documents/${encodePath(pathSegments(path, 'document'))}`,
+      );
+      return answer.document?.data ?? null;
+    },
+    async getCollection(path) {
+      const answer = await call<{ documents: StoredDocument[] }>(
+        `/documents/${encodePath(pathSegments(path, 'collection'))}`,
+      );
+      return answer.documents;
+    },
+    setDocument: (path, data: DocumentData) => writeDocument(path, 'PUT', { data }),
+    mergeDocument: (path, data) => writeDocument(path, 'PUT', { data, merge: true }),
+    updateDocument: (path, data) => writeDocument(path, 'PATCH', { data }),
+    deleteDocument: (path) => writeDocument(path, 'DELETE', {}),
+    async getCollectionGroup(name, filter?: GroupFilter) {
+      if (filter && 'in' in filter && filter.in.length === 0) return [];
+      const where = filter && ('in' in filter ? { field: 'id', op: 'in', value: filter.in } : { field: 'id', op: '==', value: filter.equals });
+      const answer = await call<{ documents: StoredDocument[] }>('/query', sendJson('POST', { collectionGroup: name, where }));
+      return answer.documents;
+    },
+
+    watchUser(listener) {
+      listeners.add(listener);
+      if (session !== undefined) listener(userOf(session));
+      else {
+        loaded.then(() => {
+          if (listeners.has(listener)) listener(userOf(session ?? null));
+        });
+      }
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    signInAnonymously() {
+      signingIn ??= (async () => {
+        await loaded;
+        if (session) return { uid: session.uid, isAnonymous: true };
+        let account: Session;
+        try {
+          account = await requestJson<Session>(`${baseUrl}/auth/sign-up`, { method: 'POST', timeoutMs });
+        } catch (error) {
+          throw toCloudError(error);
+        }
+        if (typeof account?.uid !== 'string' || typeof account.idToken !== 'string') {
+          throw cloudError('internal', 'The sign-up answer has no uid and token');
+        }
+        await store
+          .setItem(LOCAL_SESSION_KEY, JSON.stringify(account))
+          .catch((error: unknown) => console.log('Could not keep the local cloud session', error));
+        setSession(account);
+        return { uid: account.uid, isAnonymous: true };
+      })().finally(() => {
+        signingIn = undefined;
+      });
+      return signingIn;
+    },
+    async getIdToken() {
+      await loaded;
+      return session?.idToken ?? null;
+    },
+
+    async uploadFile(path, body, onProgress) {
+      const totalBytes = body.size;
+      onProgress?.({ bytesTransferred: 0, totalBytes });
+      const answer = await call<{ url: string }>(`/files?path=${encodeURIComponent(path)}`, {
+        method: 'POST',
+        headers: { 'Content-Type': body.type || 'application/octet-stream' },
+        body,
+        // A photo may take a while on a slow line; the server answers only once it has it all.
+        timeoutMs: timeoutMs * 8,
+      });
+      onProgress?.({ bytesTransferred: totalBytes, totalBytes });
+      return answer.url;
+    },
+    async deleteFileByUrl(url) {
+      const prefix = `${baseUrl}/files/`;
+      if (!url.startsWith(prefix)) throw cloudError('storage/invalid-url', 'Not a file of this cloud');
+      await call(url.slice(baseUrl.length), { method: 'DELETE' });
+    },
+  };
+};

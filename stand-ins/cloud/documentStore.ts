@@ -1,0 +1,125 @@
+import type { JsonStores } from '../core/jsonStore';
+import { comparePaths } from './documentPath';
+
+export type DocumentData = Record<string, unknown>;
+
+export interface StoredDocument {
+  id: string;
+  path: string;
+  data: DocumentData;
+}
+
+export interface DocumentStore {
+  get(segments: readonly string[]): DocumentData | null;
+  list(collection: readonly string[]): StoredDocument[];
+  group(name: string): StoredDocument[];
+  set(segments: readonly string[], data: DocumentData): void;
+  merge(segments: readonly string[], data: DocumentData): void;
+  /** False when the document does not exist. */
+  update(segments: readonly string[], data: DocumentData): boolean;
+  delete(segments: readonly string[]): void;
+}
+
+export const isPlainRecord = (value: unknown): value is DocumentData =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** An error text when a field name anywhere in the value is reserved (__name__), else undefined. */
+export const reservedFieldName = (value: unknown): string | undefined => {
+  if (Array.isArray(value)) {
+    for (const item of value) {
+      const found = reservedFieldName(item);
+      if (found !== undefined) return found;
+    }
+    return undefined;
+  }
+  if (!isPlainRecord(value)) return undefined;
+  for (const [key, inner] of Object.entries(value)) {
+    if (/^__.*__$/.test(key)) return key;
+    const found = reservedFieldName(inner);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+};
+
+const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
+
+/** Maps are merged field by field at every depth; anything else replaces what was there. */
+const deepMerge = (target: DocumentData, source: DocumentData): void => {
+  for (const [key, value] of Object.entries(source)) {
+    const current = Object.hasOwn(target, key) ? target[key] : undefined;
+    if (isPlainRecord(value) && isPlainRecord(current)) deepMerge(current, value);
+    else target[key] = copy(value);
+  }
+};
+
+/** Each key is a field path: "image.url" sets the field url of the map image. */
+const applyUpdate = (target: DocumentData, changes: DocumentData): void => {
+  for (const [fieldPath, value] of Object.entries(changes)) {
+    const names = fieldPath.split('.');
+    let map = target;
+    for (const name of names.slice(0, -1)) {
+      if (!Object.hasOwn(map, name) || !isPlainRecord(map[name])) map[name] = {};
+      map = map[name] as DocumentData;
+    }
+    map[names[names.length - 1]] = copy(value);
+  }
+};
+
+const toStored = (path: string, data: DocumentData): StoredDocument => {
+  const segments = path.split('/');
+  return { id: segments[segments.length - 1], path, data: copy(data) };
+};
+
+const byPath = (a: StoredDocument, b: StoredDocument): number => comparePaths(a.path.split('/'), b.path.split('/'));
+
+/** Documents kept in one JSON file, keyed by full path; paths never become file names. */
+export const createDocumentStore = (stores: JsonStores): DocumentStore => {
+  const store = stores.open<Record<string, DocumentData>>('documents', () => ({}));
+  const all = () => Object.entries(store.read());
+  const key = (segments: readonly string[]) => segments.join('/');
+  return {
+    get(segments) {
+      const documents = store.read();
+      return Object.hasOwn(documents, key(segments)) ? copy(documents[key(segments)]) : null;
+    },
+    list(collection) {
+      const prefix = `${key(collection)}/`;
+      return all()
+        .filter(([path]) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'))
+        .map(([path, data]) => toStored(path, data))
+        .sort(byPath);
+    },
+    group(name) {
+      return all()
+        .filter(([path]) => {
+          const segments = path.split('/');
+          return segments[segments.length - 2] === name;
+        })
+        .map(([path, data]) => toStored(path, data))
+        .sort(byPath);
+    },
+    set(segments, data) {
+      store.update((documents) => {
+        documents[key(segments)] = copy(data);
+      });
+    },
+    merge(segments, data) {
+      store.update((documents) => {
+        const current = Object.hasOwn(documents, key(segments)) ? documents[key(segments)] : {};
+        deepMerge(current, data);
+        documents[key(segments)] = current;
+      });
+    },
+    update(segments, data) {
+      if (!Object.hasOwn(store.read(), key(segments))) return false;
+      store.update((documents) => applyUpdate(documents[key(segments)], data));
+      return true;
+    },
+    delete(segments) {
+      if (!Object.hasOwn(store.read(), key(segments))) return;
+      store.update((documents) => {
+        delete documents[key(segments)];
+      });
+    },
+  };
+};

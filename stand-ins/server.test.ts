@@ -1,0 +1,262 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { optionsFromEnv } from './server';
+import { restoreNodeFetch, signUp, startTestServer, type TestServer } from './testServer';
+
+restoreNodeFetch();
+
+// Content that must never be served: it lies outside the folders the server reads.
+const SECRET = 'TOP-SECRET-CONTENT';
+
+const scratch = () => mkdtempSync(join(tmpdir(), 'brinewell-server-test-'));
+
+const put = (url: string, value: unknown) =>
+  fetch(url, { method: 'PUT', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(value) });
+
+describe('the web app', () => {
+  let server: TestServer;
+  let root: string;
+
+  beforeAll(async () => {
+    root = scratch();
+    mkdirSync(join(root, 'dist', 'assets'), { recursive: true });
+    writeFileSync(join(root, 'dist', 'index.html'), '<html>app</html>');
+    writeFileSync(join(root, 'dist', 'assets', 'app.js'), 'console.log(1)');
+    writeFileSync(join(root, 'secret.txt'), SECRET);
+    server = await startTestServer({ distDir: join(root, 'dist') });
+  });
+  afterAll(async () => {
+    await server.stop();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['/', 200, 'text/html', '<html>app</html>'],
+    ['/Search/beach', 200, 'text/html', '<html>app</html>'],
+    ['/assets/app.js', 200, 'text/javascript', 'console.log(1)'],
+    ['/assets/missing.js', 404, 'text/plain', 'Not found'],
+  ])('GET %s', async (path, status, type, body) => {
+    const answer = await fetch(server.url + path);
+    expect(answer.status).toBe(status);
+    expect(answer.headers.get('content-type')).toContain(type);
+    expect(await answer.text()).toBe(body);
+  });
+
+  test.each(['/..%2fsecret.txt', '/%2e%2e/secret.txt', '/assets/..%5c..%5csecret.txt'])(
+    'never serves a file outside dist/ (%s)',
+    async (path) => {
+      expect(await (await fetch(server.url + path)).text()).not.toContain(SECRET);
+    },
+  );
+
+  test('without a build it says how to make one', async () => {
+    const bare = await startTestServer();
+    try {
+      const page = await (await fetch(`${bare.url}/`)).text();
+      expect(page).toContain('npm run build:web');
+    } finally {
+      await bare.stop();
+    }
+  });
+});
+
+describe('the fault switch', () => {
+  let server: TestServer;
+  let token: string;
+  const catalogue = () => `${server.url}/cloud/documents/beaches_doc/beaches`;
+  const arm = (fault: unknown) =>
+    fetch(`${server.url}/__faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+
+  beforeAll(async () => {
+    server = await startTestServer();
+    token = (await signUp(server)).idToken;
+  });
+  afterEach(() => fetch(`${server.url}/__faults`, { method: 'DELETE' }));
+  afterAll(() => server.stop());
+
+  test.each([
+    ['error', 500, (body: string) => expect(JSON.parse(body).error.code).toBe('internal')],
+    ['malformed', 200, (body: string) => expect(() => JSON.parse(body)).toThrow()],
+    ['empty', 200, (body: string) => expect(body).toBe('')],
+  ])('mode %s fails the next requests of that service only', async (mode, status, check) => {
+    await arm({ service: 'cloud', mode, count: 2 });
+    for (let i = 0; i < 2; i += 1) {
+      const answer = await fetch(catalogue());
+      expect(answer.status).toBe(status);
+      check(await answer.text());
+    }
+    expect(await (await fetch(catalogue())).json()).toEqual({ document: null });
+  });
+
+  test('other services and the web app are not affected', async () => {
+    await arm({ service: 'cloud', mode: 'error', count: 1 });
+    expect((await fetch(`${server.url}/rtdb/tideData/x.json?auth=${token}`)).status).toBe(200);
+    expect((await fetch(`${server.url}/`)).status).toBe(200);
+    expect((await fetch(catalogue())).status).toBe(500);
+  });
+
+  test('mode timeout leaves the request unanswered', async () => {
+    await arm({ service: 'cloud', mode: 'timeout' });
+    await expect(fetch(catalogue(), { signal: AbortSignal.timeout(300) })).rejects.toThrow();
+    expect((await fetch(catalogue())).status).toBe(200);
+  });
+
+  test('a preflight request does not use up a fault', async () => {
+    await arm({ service: 'cloud', mode: 'error' });
+    expect((await fetch(catalogue(), { method: 'OPTIONS' })).status).toBe(204);
+    expect((await fetch(catalogue())).status).toBe(500);
+  });
+
+  test('GET lists the armed faults and DELETE clears them', async () => {
+    await arm({ service: 'rtdb', mode: 'empty', count: 3 });
+    expect(await (await fetch(`${server.url}/__faults`)).json()).toEqual({
+      faults: [{ service: 'rtdb', mode: 'empty', remaining: 3 }],
+    });
+    await fetch(`${server.url}/__faults`, { method: 'DELETE' });
+    expect(await (await fetch(`${server.url}/__faults`)).json()).toEqual({ faults: [] });
+  });
+
+  test.each([
+    [{ service: 'nowhere', mode: 'error' }],
+    [{ service: 'cloud', mode: 'slow' }],
+    [{ service: 'cloud', mode: 'error', count: 0 }],
+    [{ service: 'cloud', mode: 'error', count: 1.5 }],
+  ])('refuses %j', async (fault) => {
+    expect((await arm(fault)).status).toBe(400);
+  });
+});
+
+describe('the override folder', () => {
+  let server: TestServer;
+  let root: string;
+
+  beforeAll(async () => {
+    root = scratch();
+    const overrides = join(root, 'overrides');
+    mkdirSync(join(overrides, 'rtdb', 'beaches', 'b1'), { recursive: true });
+    mkdirSync(join(overrides, 'image-host', 'acct', 'image', 'upload'), { recursive: true });
+    writeFileSync(join(overrides, 'rtdb', 'beaches', 'b1', '.json'), '{"photos":{"p1":{"url":"x"}}}');
+    writeFileSync(join(overrides, 'rtdb', 'beaches', 'b1.json@print=pretty'), '{"pretty":true}');
+    writeFileSync(join(overrides, 'rtdb', 'recorded'), '{"no":"extension"}');
+    writeFileSync(join(overrides, 'image-host', 'acct', 'image', 'upload', 'pic.jpg'), 'JPEG');
+    writeFileSync(join(root, 'secret.json'), JSON.stringify({ SECRET }));
+    symlinkSync(join(root, 'secret.json'), join(overrides, 'rtdb', 'linked.json'));
+    server = await startTestServer({ overridesDir: overrides });
+  });
+  afterAll(async () => {
+    await server.stop();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test.each([
+    ['/rtdb/beaches/b1/.json', 'application/json', '{"photos":{"p1":{"url":"x"}}}'],
+    ['/rtdb/beaches/b1/.json?auth=anything', 'application/json', '{"photos":{"p1":{"url":"x"}}}'],
+    ['/rtdb/beaches/b1.json?auth=secret&print=pretty', 'application/json', '{"pretty":true}'],
+    ['/rtdb/recorded?x=1', 'application/json', '{"no":"extension"}'],
+    ['/image-host/acct/image/upload/pic.jpg', 'image/jpeg', 'JPEG'],
+  ])('serves the recorded answer for %s', async (path, type, body) => {
+    const answer = await fetch(server.url + path);
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-type')).toContain(type);
+    expect(await answer.text()).toBe(body);
+  });
+
+  test('falls back to the generated answer when no file matches', async () => {
+    const answer = await fetch(`${server.url}/rtdb/beaches/b2.json`);
+    expect(await answer.json()).toEqual({ error: 'Permission denied' });
+  });
+
+  test.each(['/rtdb/..%2f..%2fsecret.json', '/rtdb/%2e%2e/%2e%2e/secret.json', '/rtdb/linked.json'])(
+    'never reads outside the folder (%s)',
+    async (path) => {
+      expect(await (await fetch(server.url + path)).text()).not.toContain(SECRET);
+    },
+  );
+});
+
+describe('persistence', () => {
+  test('accounts, documents, files and the realtime database survive a restart', async () => {
+    const first = await startTestServer();
+    const { uid, idToken } = await signUp(first);
+    const auth = { Authorization: `Bearer ${idToken}` };
+    const documentUrl = `/cloud/documents/users/${uid}/beaches/b1`;
+    await fetch(first.url + documentUrl, {
+      method: 'PUT',
+      headers: { ...auth, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ data: { id: 'b1', myBeach: true } }),
+    });
+    const upload = await fetch(`${first.url}/cloud/files?path=${uid}/b1/photo.jpg`, {
+      method: 'POST',
+      headers: { ...auth, 'Content-Type': 'image/jpeg' },
+      body: 'JPEGDATA',
+    });
+    const { url: fileUrl } = (await upload.json()) as { url: string };
+    await put(`${first.url}/rtdb/tideData/k1.json?auth=${idToken}`, { events: [1, 2] });
+    await first.close();
+
+    const second = await startTestServer({ dataDir: first.dataDir });
+    try {
+      const read = await fetch(second.url + documentUrl, { headers: auth });
+      expect(await read.json()).toEqual({
+        document: { id: 'b1', path: `users/${uid}/beaches/b1`, data: { id: 'b1', myBeach: true } },
+      });
+      expect(await (await fetch(fileUrl.replace(first.url, second.url))).text()).toBe('JPEGDATA');
+      expect(await (await fetch(`${second.url}/rtdb/tideData/k1.json?auth=${idToken}`)).json()).toEqual({
+        events: [1, 2],
+      });
+      expect(readdirSync(second.dataDir).filter((name) => name.endsWith('.tmp'))).toEqual([]);
+    } finally {
+      await second.stop();
+    }
+  });
+});
+
+describe('settings from the environment', () => {
+  test('every variable maps to its option', () => {
+    expect(
+      optionsFromEnv({
+        PORT: '9000',
+        STANDIN_HOST: '0.0.0.0',
+        LOCAL_CLOUD_DIR: '/data',
+        STANDIN_OVERRIDES: '/recorded',
+        STANDIN_MAINTAINERS: ' uid1, ,uid2 ',
+        STANDIN_RTDB_SECRET: 's',
+        STANDIN_UPLOAD_PRESET: 'p',
+        STANDIN_LOG: '1',
+      }),
+    ).toEqual({
+      port: 9000,
+      host: '0.0.0.0',
+      dataDir: '/data',
+      overridesDir: '/recorded',
+      maintainers: ['uid1', 'uid2'],
+      rtdbSecret: 's',
+      uploadPreset: 'p',
+      log: true,
+    });
+  });
+
+  test('unset or empty variables leave the defaults', () => {
+    expect(optionsFromEnv({ PORT: '', STANDIN_LOG: '0' })).toEqual({
+      port: undefined,
+      host: undefined,
+      dataDir: undefined,
+      overridesDir: undefined,
+      maintainers: undefined,
+      rtdbSecret: undefined,
+      uploadPreset: undefined,
+      log: false,
+    });
+  });
+
+  test('a port that is not a number is refused', () => {
+    expect(() => optionsFromEnv({ PORT: 'eighty' })).toThrow('PORT must be a port number');
+  });
+});

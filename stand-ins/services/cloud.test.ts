@@ -1,0 +1,142 @@
+/** @jest-environment node */
+import { signUp, startTestServer, restoreNodeFetch, type TestServer } from '../testServer';
+
+// The local cloud's HTTP interface: what the shared contract suite (src/services/cloud) does not
+// reach through the app's client. Document access rules are covered there, against Firestore too.
+
+restoreNodeFetch();
+
+let server: TestServer;
+let owner: { uid: string; idToken: string };
+let other: { uid: string; idToken: string };
+
+const bearer = (idToken: string) => ({ Authorization: `Bearer ${idToken}` });
+
+beforeAll(async () => {
+  server = await startTestServer();
+  owner = await signUp(server);
+  other = await signUp(server);
+});
+afterAll(() => server.stop());
+
+const call = async (path: string, init: RequestInit = {}) => {
+  const answer = await fetch(`${server.url}/cloud${path}`, init);
+  const text = await answer.text();
+  return { status: answer.status, body: text === '' ? undefined : (JSON.parse(text) as Record<string, any>) };
+};
+
+const putDocument = (path: string, body: unknown, idToken = owner.idToken) =>
+  call(`/documents/${path}`, {
+    method: 'PUT',
+    headers: { ...bearer(idToken), 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('accounts', () => {
+  test('every sign-up is a new user with its own token', () => {
+    expect(owner.uid).toMatch(/^[A-Za-z0-9]{28}$/);
+    expect(other.uid).not.toBe(owner.uid);
+    expect(other.idToken).not.toBe(owner.idToken);
+  });
+
+  test('an unknown token is refused as unauthenticated, even for public documents', async () => {
+    const answer = await call('/documents/beaches_doc/beaches', { headers: bearer('forged') });
+    expect(answer).toMatchObject({ status: 401, body: { error: { code: 'unauthenticated' } } });
+  });
+
+  test('without a token the catalogue document is readable and users documents are not', async () => {
+    expect(await call('/documents/beaches_doc/beaches')).toEqual({ status: 200, body: { document: null } });
+    const own = await call(`/documents/users/${owner.uid}/beaches`);
+    expect(own).toMatchObject({ status: 403, body: { error: { code: 'permission-denied' } } });
+  });
+});
+
+describe('document paths and data', () => {
+  test.each([
+    ['an encoded slash', (uid: string) => `users/${uid}/beaches/a%2Fb`],
+    ['a ".." segment', (uid: string) => `users/${uid}/beaches/..`],
+    ['an empty segment', (uid: string) => `users/${uid}//beaches/b1`],
+    ['a reserved name', (uid: string) => `users/${uid}/beaches/__name__`],
+    ['broken encoding', (uid: string) => `users/${uid}/beaches/%E0%A4%A`],
+    ['an odd count', (uid: string) => `users/${uid}/beaches`],
+  ])('a write to a path with %s is refused', async (_, path) => {
+    const answer = await putDocument(path(owner.uid), { data: { id: 'b1' } });
+    expect(answer).toMatchObject({ status: 400, body: { error: { code: 'invalid-argument' } } });
+  });
+
+  test.each([
+    ['no data member', { id: 'b1' }],
+    ['a reserved field name', { data: { nested: { __proto__x__: 1 } } }],
+    ['data that is a list', { data: [1, 2] }],
+  ])('a body with %s is refused', async (_, body) => {
+    const answer = await putDocument(`users/${owner.uid}/beaches/b1`, body);
+    expect(answer.status).toBe(400);
+  });
+
+  test('an update cannot reach an object prototype through a field path', async () => {
+    await putDocument(`users/${owner.uid}/beaches/b2`, { data: { id: 'b2' } });
+    const answer = await call(`/documents/users/${owner.uid}/beaches/b2`, {
+      method: 'PATCH',
+      headers: { ...bearer(owner.idToken), 'Content-Type': 'application/json' },
+      body: JSON.stringify({ data: { '__proto__.polluted': true } }),
+    });
+    expect(answer.status).toBe(400);
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
+  test('a collection-group query checks its filter', async () => {
+    const answer = await call('/query', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ collectionGroup: 'beaches', where: { field: 'name', op: '==', value: 'x' } }),
+    });
+    expect(answer.status).toBe(400);
+  });
+});
+
+describe('files', () => {
+  const upload = (path: string, idToken?: string, content = 'PHOTO') =>
+    call(`/files?path=${encodeURIComponent(path)}`, {
+      method: 'POST',
+      headers: { ...(idToken ? bearer(idToken) : {}), 'Content-Type': 'image/jpeg' },
+      body: content,
+    });
+
+  test('an owner uploads under their uid; the address serves the file to anyone', async () => {
+    const answer = await upload(`${owner.uid}/b1/photo.jpg`, owner.idToken);
+    expect(answer.status).toBe(200);
+    expect(answer.body?.url).toMatch(new RegExp(`^${server.url}/cloud/files/[a-f0-9]{32}/`));
+    const file = await fetch(answer.body?.url);
+    expect(file.headers.get('content-type')).toBe('image/jpeg');
+    expect(await file.text()).toBe('PHOTO');
+  });
+
+  test.each([
+    ['into another user’s folder', () => `${other.uid}/b1/photo.jpg`, () => owner.idToken, 403],
+    ['without signing in', () => `${owner.uid}/b1/photo.jpg`, () => undefined, 401],
+    ['to a path with ".."', () => `${owner.uid}/../x.jpg`, () => owner.idToken, 400],
+    ['straight into the uid folder name', () => owner.uid, () => owner.idToken, 403],
+  ])('an upload %s is refused', async (_, path, token, status) => {
+    expect((await upload(path(), token())).status).toBe(status);
+  });
+
+  test('only the owner deletes a file, and it is gone afterwards', async () => {
+    const { body } = await upload(`${owner.uid}/b3/photo.jpg`, owner.idToken);
+    const address = String(body?.url).slice(`${server.url}/cloud`.length);
+    expect((await call(address, { method: 'DELETE', headers: bearer(other.idToken) })).status).toBe(403);
+    expect((await call(address, { method: 'DELETE' })).status).toBe(401);
+    expect((await call(address, { method: 'DELETE', headers: bearer(owner.idToken) })).status).toBe(200);
+    expect(await call(address)).toMatchObject({ status: 404, body: { error: { code: 'storage/object-not-found' } } });
+  });
+
+  test('a new upload to the same path replaces the earlier file', async () => {
+    const first = await upload(`${owner.uid}/b4/photo.jpg`, owner.idToken, 'FIRST');
+    const second = await upload(`${owner.uid}/b4/photo.jpg`, owner.idToken, 'SECOND');
+    expect((await fetch(first.body?.url)).status).toBe(404);
+    expect(await (await fetch(second.body?.url)).text()).toBe('SECOND');
+  });
+
+  test.each(['/files/not-an-id/x', '/files/..%2f..%2faccounts.json/x'])('%s is no file', async (path) => {
+    expect((await call(path)).status).toBe(404);
+  });
+});

@@ -1,0 +1,87 @@
+/** @jest-environment node */
+import { pngSize } from '../images/png';
+import { startTestServer, restoreNodeFetch, type TestServer } from '../testServer';
+
+restoreNodeFetch();
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer({ uploadPreset: 'test_preset' });
+});
+afterAll(() => server.stop());
+
+const picture = async (path: string) => {
+  const answer = await fetch(`${server.url}/image-host/${path}`);
+  const bytes = Buffer.from(await answer.arrayBuffer());
+  return { status: answer.status, type: answer.headers.get('content-type'), size: pngSize(bytes), answer };
+};
+
+describe('delivery', () => {
+  test.each([
+    ['acct/image/upload/c_thumb,w_200/beach.jpg', 200],
+    ['acct/image/upload/c_scale,w_150/v1700000000/folder/beach.jpg', 150],
+    ['acct/image/upload/c_scale,w_640/beach.jpg', 640],
+    ['acct/image/upload/beach.jpg', 1280],
+    ['acct/image/upload/v1700000000/beach.jpg', 1280],
+    ['acct/image/upload/c_scale,w_500/beach.jpg', 640],
+    ['acct/image/upload/c_fill,w_170,h_100/beach.jpg', 150],
+    ['acct/image/upload/e_grayscale/beach.jpg', 1280],
+  ])('%s is the generic picture %i pixels wide', async (path, width) => {
+    const { status, type, size } = await picture(path);
+    expect(status).toBe(200);
+    expect(type).toBe('image/png');
+    expect(size).toEqual({ width, height: Math.round((width * 2) / 3) });
+  });
+
+  test.each(['acct/image/fetch/beach.jpg', 'acct/video/upload/beach.jpg', 'acct/image/upload'])(
+    '%s is not a picture address',
+    async (path) => {
+      expect((await picture(path)).status).toBe(404);
+    },
+  );
+});
+
+describe('upload from an address', () => {
+  const uploadUrl = () => `${server.url}/image-host-api/v1_1/acct/image/upload`;
+  const upload = (fields: Record<string, string>) => {
+    const form = new FormData();
+    for (const [name, value] of Object.entries(fields)) form.append(name, value);
+    return fetch(uploadUrl(), { method: 'POST', body: form });
+  };
+
+  test('gives the delivery address of the copy, which serves the picture', async () => {
+    const answer = await upload({
+      file: 'https://photos.example.test/beach 1.jpg',
+      upload_preset: 'test_preset',
+      public_id: 'beaches/b1_1',
+    });
+    expect(answer.status).toBe(200);
+    const body = (await answer.json()) as { public_id: string; secure_url: string };
+    expect(body.public_id).toBe('beaches/b1_1');
+    expect(body.secure_url).toMatch(new RegExp(`^${server.url}/image-host/acct/image/upload/v\\d+/beaches/b1_1\\.png$`));
+
+    const copy = await fetch(body.secure_url.replace('upload/', 'upload/c_scale,w_640/'));
+    expect(copy.headers.get('x-standin-source')).toBe(encodeURI('https://photos.example.test/beach 1.jpg'));
+    expect(pngSize(Buffer.from(await copy.arrayBuffer()))?.width).toBe(640);
+  });
+
+  test('takes a URL-encoded form as well', async () => {
+    const answer = await fetch(uploadUrl(), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: new URLSearchParams({ file: 'https://x.test/a.jpg', upload_preset: 'test_preset' }).toString(),
+    });
+    expect(answer.status).toBe(200);
+  });
+
+  test.each([
+    ['a wrong preset', { file: 'https://x.test/a.jpg', upload_preset: 'guess' }, 'Upload preset not found'],
+    ['no preset', { file: 'https://x.test/a.jpg' }, 'Upload preset must be specified when using unsigned upload'],
+    ['no file', { upload_preset: 'test_preset' }, 'Missing required parameter - file'],
+    ['a public id that climbs', { file: 'f', upload_preset: 'test_preset', public_id: '../x' }, 'Invalid public_id ../x'],
+  ])('refuses an upload with %s', async (_, fields, message) => {
+    const answer = await upload(fields);
+    expect(answer.status).toBe(400);
+    expect(await answer.json()).toEqual({ error: { message } });
+  });
+});

@@ -1,0 +1,106 @@
+/** @jest-environment node */
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { signUp, startTestServer, restoreNodeFetch, type TestServer } from '../testServer';
+
+restoreNodeFetch();
+
+const SECRET = 'rtdb-test-secret';
+
+let server: TestServer;
+let user: string;
+let maintainer: string;
+
+beforeAll(async () => {
+  server = await startTestServer({ rtdbSecret: SECRET });
+  user = (await signUp(server)).idToken;
+  const boss = await signUp(server);
+  maintainer = boss.idToken;
+  server.setMaintainers([boss.uid]);
+});
+afterAll(() => server.stop());
+
+const address = (path: string, auth?: string) =>
+  `${server.url}/rtdb/${path}${auth === undefined ? '' : `?auth=${encodeURIComponent(auth)}`}`;
+
+const get = async (path: string, auth?: string) => {
+  const answer = await fetch(address(path, auth));
+  return { status: answer.status, body: (await answer.json()) as unknown };
+};
+
+const put = async (path: string, value: unknown, auth?: string) => {
+  const answer = await fetch(address(path, auth), { method: 'PUT', body: JSON.stringify(value) });
+  return { status: answer.status, body: (await answer.json()) as unknown };
+};
+
+test('an empty node reads as null', async () => {
+  expect(await get('beaches/nothing-here/.json', user)).toEqual({ status: 200, body: null });
+});
+
+test('a PUT replaces the node; both address forms name it', async () => {
+  const photos = { photos: { p1: { url: 'https://example.test/1.jpg', lat: 50.1, lng: -5.2 } } };
+  expect(await put('beaches/b1.json', photos, SECRET)).toEqual({ status: 200, body: photos });
+  expect((await get('beaches/b1/.json', user)).body).toEqual(photos);
+  expect((await get('beaches/b1/photos/p1/lat.json', user)).body).toBe(50.1);
+  await put('beaches/b1/.json', { photos: { p2: { url: 'u2' } } }, SECRET);
+  expect((await get('beaches/b1.json', user)).body).toEqual({ photos: { p2: { url: 'u2' } } });
+});
+
+test('writing null removes the node and parents left empty', async () => {
+  await put('tideData/station1/day.json', { high: 4.2 }, user);
+  await put('tideData/station1/day.json', null, user);
+  expect((await get('tideData.json', user)).body).toBeNull();
+});
+
+test.each([
+  ['nobody reads beaches', 'GET', 'beaches/b1.json', undefined, 401],
+  ['a user reads beaches', 'GET', 'beaches/b1.json', 'user', 200],
+  ['a user writes beaches', 'PUT', 'beaches/b1.json', 'user', 401],
+  ['a maintainer writes beaches', 'PUT', 'beaches/b9.json', 'maintainer', 200],
+  ['nobody writes the tide cache', 'PUT', 'tideData/k.json', undefined, 401],
+  ['a user writes the tide cache', 'PUT', 'tideData/k.json', 'user', 200],
+  ['a user reads the whole database', 'GET', '.json', 'user', 401],
+  ['a user writes elsewhere', 'PUT', 'other/x.json', 'user', 401],
+  ['the secret reads everything', 'GET', '.json', 'secret', 200],
+  ['an unknown token reads beaches', 'GET', 'beaches/b1.json', 'forged', 401],
+])('%s: %s %s -> %i', async (_, method, path, who, status) => {
+  const auth = { user, maintainer, secret: SECRET, forged: 'forged' }[who ?? ''] as string | undefined;
+  const answer = method === 'GET' ? await get(path, auth) : await put(path, { v: 1 }, auth);
+  expect(answer.status).toBe(status);
+});
+
+test('a refusal has the realtime database error form', async () => {
+  expect(await get('beaches/b1.json')).toEqual({ status: 401, body: { error: 'Permission denied' } });
+});
+
+test.each(['beaches/a.b.json', 'beaches/a%23b.json', 'beaches/a%24b.json', 'beaches/a%5Bb%5D.json', 'beaches/__proto__/x.json', 'beaches/b1'])(
+  'the path %s is refused',
+  async (path) => {
+    expect((await get(path, SECRET)).status).toBe(400);
+  },
+);
+
+test.each([
+  ['a body that is not JSON', 'not json'],
+  ['a key with a dot', JSON.stringify({ 'a.b': 1 })],
+  ['a nested __proto__ key', '{"x":{"__proto__":{"polluted":true}}}'],
+])('a PUT with %s is refused', async (_, body) => {
+  const answer = await fetch(address('tideData/k2.json', user), { method: 'PUT', body });
+  expect(answer.status).toBe(400);
+  expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+});
+
+test('an empty database starts from the seed file', async () => {
+  const seedDir = mkdtempSync(join(tmpdir(), 'brinewell-seed-'));
+  writeFileSync(join(seedDir, 'rtdb.json'), JSON.stringify({ beaches: { s1: { photos: { p: { url: 'seeded' } } } } }));
+  const seeded = await startTestServer({ seedDir, rtdbSecret: SECRET });
+  try {
+    const answer = await fetch(`${seeded.url}/rtdb/beaches/s1/photos/p/url.json?auth=${SECRET}`);
+    expect(await answer.json()).toBe('seeded');
+  } finally {
+    await seeded.stop();
+    rmSync(seedDir, { recursive: true, force: true });
+  }
+});

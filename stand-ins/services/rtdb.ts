@@ -1,0 +1,153 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { Caller } from '../core/accounts';
+import { jsonReply } from '../core/replies';
+import type { ServiceContext, ServiceRequest, StandInService } from '../core/types';
+
+// The realtime database's REST interface: GET or PUT <path>.json (beaches/b1.json and
+// beaches/b1/.json are the same node), `auth` = an ID token of the local cloud or the configured
+// secret. Errors are {error: "<text>"} as the real service gives them. The tree starts from
+// <seedDir>/rtdb.json when the data folder has none yet.
+
+type Access = 'admin' | Caller;
+
+const isMaintainer = (access: Access) => access === 'admin' || (access.signedIn && access.maintainer);
+const isSignedIn = (access: Access) => access === 'admin' || access.signedIn;
+
+// As database.rules.json: beaches/** readable by signed-in users and written by maintainers,
+// tideData/** read and written by signed-in users, nothing else.
+const mayRead = (segments: readonly string[], access: Access): boolean =>
+  access === 'admin' || ((segments[0] === 'beaches' || segments[0] === 'tideData') && isSignedIn(access));
+
+const mayWrite = (segments: readonly string[], access: Access): boolean =>
+  access === 'admin' ||
+  (segments[0] === 'beaches' && isMaintainer(access)) ||
+  (segments[0] === 'tideData' && isSignedIn(access));
+
+const BAD_CHARACTER = /[.$#[\]/\u0000-\u001f\u007f]/;
+// "__proto__" would reach the store's own prototype.
+const isBadKey = (key: string): boolean => key === '' || key === '__proto__' || BAD_CHARACTER.test(key);
+
+/** Node names from the address, or an error text; "." "$" "#" "[" "]" and control characters are refused. */
+const parsePath = (rawPath: string): string[] | string => {
+  if (!rawPath.endsWith('.json')) return 'Append .json to the path';
+  const segments: string[] = [];
+  for (const part of rawPath.slice(0, -'.json'.length).split('/')) {
+    if (part === '') continue;
+    let key: string;
+    try {
+      key = decodeURIComponent(part);
+    } catch {
+      return `Invalid path: "${part}" is not properly encoded`;
+    }
+    if (isBadKey(key)) return `Invalid path: "${key}" contains a character that is not allowed`;
+    segments.push(key);
+  }
+  return segments;
+};
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The first key in the value that is not allowed, if any. */
+const badKeyIn = (value: unknown): string | undefined => {
+  if (!isRecord(value) && !Array.isArray(value)) return undefined;
+  for (const [key, inner] of Object.entries(value)) {
+    if (isBadKey(key)) return key;
+    const found = badKeyIn(inner);
+    if (found !== undefined) return found;
+  }
+  return undefined;
+};
+
+/** Nulls and empty maps are not stored: writing one removes the node. */
+const pruned = (value: unknown): unknown => {
+  if (Array.isArray(value)) return value.map(pruned);
+  if (!isRecord(value)) return value;
+  const entries = Object.entries(value)
+    .map(([key, inner]) => [key, pruned(inner)] as const)
+    .filter(([, inner]) => inner !== null && inner !== undefined);
+  return entries.length === 0 ? null : Object.fromEntries(entries);
+};
+
+const readAt = (root: Record<string, unknown>, segments: readonly string[]): unknown => {
+  let node: unknown = root;
+  for (const key of segments) {
+    if (!isRecord(node) || !Object.hasOwn(node, key)) return null;
+    node = node[key];
+  }
+  return node ?? null;
+};
+
+const writeAt = (root: Record<string, unknown>, segments: readonly string[], value: unknown): void => {
+  if (segments.length === 0) {
+    for (const key of Object.keys(root)) delete root[key];
+    if (isRecord(value)) Object.assign(root, value);
+    return;
+  }
+  const trail: Record<string, unknown>[] = [root];
+  let node = root;
+  for (const key of segments.slice(0, -1)) {
+    if (!Object.hasOwn(node, key) || !isRecord(node[key])) {
+      if (value === null) return;
+      node[key] = {};
+    }
+    node = node[key] as Record<string, unknown>;
+    trail.push(node);
+  }
+  const last = segments[segments.length - 1];
+  if (value === null) delete node[last];
+  else node[last] = value;
+  // A parent left without children disappears as well.
+  for (let depth = trail.length - 1; depth > 0; depth -= 1) {
+    if (Object.keys(trail[depth]).length > 0) break;
+    delete trail[depth - 1][segments[depth - 1]];
+  }
+};
+
+const failure = (status: number, message: string) => jsonReply(status, { error: message });
+
+export const rtdbService = (context: ServiceContext): StandInService => {
+  const store = context.stores.open<Record<string, unknown>>('rtdb', () => {
+    const seed = join(context.seedDir, 'rtdb.json');
+    if (!existsSync(seed)) return {};
+    const value: unknown = JSON.parse(readFileSync(seed, 'utf8'));
+    return isRecord(value) ? ((pruned(value) as Record<string, unknown> | null) ?? {}) : {};
+  });
+
+  const accessFor = (request: ServiceRequest): Access | undefined => {
+    const auth = request.query.get('auth') ?? undefined;
+    if (context.rtdbSecret !== undefined && auth === context.rtdbSecret) return 'admin';
+    return context.accounts.callerFor(auth);
+  };
+
+  return {
+    name: 'rtdb',
+    handle(request) {
+      if (request.method !== 'GET' && request.method !== 'PUT') {
+        return failure(405, 'Only GET and PUT are offered here');
+      }
+      const segments = parsePath(request.path);
+      if (typeof segments === 'string') return failure(400, segments);
+      const access = accessFor(request);
+      if (access === undefined) return failure(401, 'Could not parse auth token.');
+      if (request.method === 'GET') {
+        if (!mayRead(segments, access)) return failure(401, 'Permission denied');
+        return jsonReply(200, readAt(store.read(), segments));
+      }
+      if (!mayWrite(segments, access)) return failure(401, 'Permission denied');
+      let value: unknown;
+      try {
+        value = JSON.parse(request.body.toString('utf8'));
+      } catch {
+        return failure(400, "Invalid data; couldn't parse JSON object, array, or value.");
+      }
+      const badKey = badKeyIn(value);
+      if (badKey !== undefined) return failure(400, `Invalid data; the key "${badKey}" is not allowed.`);
+      const stored = pruned(value);
+      store.update((root) => writeAt(root, segments, stored));
+      return jsonReply(200, stored);
+    },
+  };
+};

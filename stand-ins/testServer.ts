@@ -1,0 +1,45 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { startServer, type RunningServer, type StartOptions } from './server';
+
+export interface TestServer extends RunningServer {
+  dataDir: string;
+  /** Gives the uids the maintainer role, through <dataDir>/maintainers.json. */
+  setMaintainers(uids: readonly string[]): void;
+  /** Stops the server and removes its data folder. */
+  stop(): Promise<void>;
+}
+
+/**
+ * Puts Node's own fetch back for tests that run in the node environment: jest-expo's setup
+ * replaces it with Expo's, which needs a native module, and keeps the original as
+ * `originalfetch`.
+ */
+export const restoreNodeFetch = (): void => {
+  const original = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+  if (typeof original !== 'function') throw new Error("Node's own fetch was not found under globalThis.originalfetch");
+  globalThis.fetch = original;
+};
+
+/** A stand-in server on a free port with a fresh data folder, for tests. */
+export const startTestServer = async (options: StartOptions = {}): Promise<TestServer> => {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'brinewell-stand-ins-'));
+  const server = await startServer({ port: 0, distDir: join(dataDir, 'no-dist'), ...options, dataDir });
+  return {
+    ...server,
+    dataDir,
+    setMaintainers: (uids) => writeFileSync(join(dataDir, 'maintainers.json'), JSON.stringify(uids)),
+    async stop() {
+      await server.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+};
+
+/** A new anonymous account of the server's cloud. */
+export const signUp = async (server: RunningServer): Promise<{ uid: string; idToken: string }> => {
+  const answer = await fetch(`${server.url}/cloud/auth/sign-up`, { method: 'POST' });
+  return (await answer.json()) as { uid: string; idToken: string };
+};
