@@ -4,4 +4,14 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', '.local-cloud/*'] },
+  {
+    // Build-time and Node code reads its environment freely; only the app's bundle inlines it.
+    files: ['app.config.ts', 'scripts/**', 'stand-ins/**', 'e2e/**', 'bench/**'],
+    rules: { 'expo/no-dynamic-env-var': 'off' },
+  },
+  {
+    // jest.mock factories must require lazily.
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { builtInBeaches } from '../../catalogue/builtIn';
@@ -41,7 +42,10 @@ const never = () => new Promise<never>(() => undefined);
 
 let state: AppState;
 const Probe = () => {
-  state = useAppState();
+  const current = useAppState();
+  useEffect(() => {
+    state = current;
+  });
   return <Text>ready</Text>;
 };
 

@@ -40,14 +40,17 @@ export const AppStateProvider = ({ waiting, fontsReady, children }: Props) => {
   const position = usePosition();
   const { getLocationIfPermited, setIsGettingLocation } = position;
 
-  const saved = useRef(favBeaches);
-  saved.current = favBeaches;
+  // The list as last published; only the restore and handleToggleFav change it.
+  const saved = useRef<Beach[]>([]);
 
   useEffect(() => {
     const startUp = async () => {
       try {
         const restored = await restoreFromStore();
-        if (restored.favBeaches) setFavBeaches(restored.favBeaches);
+        if (restored.favBeaches) {
+          saved.current = restored.favBeaches;
+          setFavBeaches(restored.favBeaches);
+        }
         if (restored.settings) setSettings(restored.settings);
         setLoading(false);
         await getLocationIfPermited();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { Activities, Beach } from '../../catalogue/types';
 import { cloud } from '../../services/cloud';
@@ -19,8 +19,6 @@ export const splitOwnDocuments = (documents: { data: Record<string, unknown> }[]
 export const useOwnBeaches = (user: CloudUser | null) => {
   const [myBeaches, setMyBeaches] = useState<Beach[]>([]);
   const [myRatings, setMyRatings] = useState<Ratings>();
-  const latest = useRef(myBeaches);
-  latest.current = myBeaches;
   const uid = user?.uid;
 
   useEffect(() => {
@@ -55,7 +53,7 @@ export const useOwnBeaches = (user: CloudUser | null) => {
   const deleteBeach = useCallback(
     (id: string) => {
       if (!uid) return;
-      const photo = latest.current.find((beach) => beach.id === id)?.image?.url;
+      const photo = myBeaches.find((beach) => beach.id === id)?.image?.url;
       cloud
         .deleteDocument(`users/${uid}/beaches/${id}`)
         .catch((error: unknown) => console.log('Could not delete the beach', error));
@@ -64,7 +62,7 @@ export const useOwnBeaches = (user: CloudUser | null) => {
       }
       setMyBeaches((list) => list.filter((beach) => beach.id !== id));
     },
-    [uid],
+    [uid, myBeaches],
   );
 
   return { myBeaches, myRatings, setMyRatings, addBeach, editMyBeaches, deleteBeach };
