@@ -1,7 +1,7 @@
 import type { Browser } from 'playwright-core';
 
 import { launchBrowser } from './support/browser';
-import { openApp, screenshot } from './support/app';
+import { armFault, clearFaults, openApp, screenshot } from './support/app';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,6 +10,7 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
+afterEach(clearFaults);
 
 const TABS = ['Search', 'Saved', 'Map', 'Settings'];
 
@@ -45,3 +46,24 @@ test('a damaged store does not stop start-up', async () => {
   await page.getByRole('tab', { name: 'Search' }).waitFor();
   await context.close();
 });
+
+test('signs in anonymously and keeps the user across a reload', async () => {
+  const { context, page } = await openApp(browser);
+  const session = () => page.evaluate(() => localStorage.getItem('localCloudSession'));
+  await page.waitForFunction(() => localStorage.getItem('localCloudSession') !== null);
+  const first = await session();
+  await page.reload();
+  await page.getByRole('tab', { name: 'Search' }).waitFor();
+  expect(await session()).toBe(first);
+  await context.close();
+});
+
+test.each(['error', 'timeout', 'malformed', 'empty'] as const)(
+  'a cloud that answers with %s does not stop start-up',
+  async (mode) => {
+    await armFault('cloud', mode, 20);
+    const { context, page } = await openApp(browser);
+    for (const name of TABS) await page.getByRole('tab', { name }).waitFor();
+    await context.close();
+  },
+);

@@ -24,3 +24,19 @@ export const openApp = async (browser: Browser): Promise<{ context: BrowserConte
   await page.goto(baseUrl());
   return { context, page };
 };
+
+export type FaultMode = 'error' | 'timeout' | 'malformed' | 'empty';
+
+/** Makes the next `count` requests to a stand-in service fail in the given way. */
+export const armFault = async (service: string, mode: FaultMode, count = 1): Promise<void> => {
+  const response = await fetch(`${baseUrl()}/__faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ service, mode, count }),
+  });
+  if (!response.ok) throw new Error(`Arming a fault failed: ${response.status}`);
+};
+
+export const clearFaults = async (): Promise<void> => {
+  await fetch(`${baseUrl()}/__faults`, { method: 'DELETE' });
+};
