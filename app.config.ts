@@ -44,5 +44,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     services: json('SERVICES'),
     supportEmail: setting('SUPPORT_EMAIL'),
     pages: json('PAGES'),
+    mapsApp: json('MAPS_APP'),
   },
 });

@@ -8,6 +8,8 @@ import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/support/browser';
 import { startServer } from '../stand-ins/server';
 import { rows as catalogueRows } from './catalogue';
+import { rows as searchRows } from './search';
+import { rows as tideRows } from './tides';
 import { median, printTable, type Row } from './table';
 
 const root = join(__dirname, '..');
@@ -55,7 +57,7 @@ const startUpRow = async (): Promise<Row> => {
 const main = async () => {
   const build = spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('The web build failed');
-  printTable([...bundleRows(), await startUpRow(), ...catalogueRows()]);
+  printTable([...bundleRows(), await startUpRow(), ...catalogueRows(), ...tideRows(), ...searchRows()]);
 };
 
 main().catch((error: unknown) => {

@@ -71,7 +71,7 @@ export const optionsFromEnv = (env: Record<string, string | undefined> = process
 const CORS_HEADERS = {
   'access-control-allow-origin': '*',
   'access-control-allow-methods': 'GET, HEAD, POST, PUT, PATCH, DELETE, OPTIONS',
-  'access-control-allow-headers': 'Authorization, Content-Type',
+  'access-control-allow-headers': 'Authorization, Content-Type, Ocp-Apim-Subscription-Key',
   'access-control-expose-headers': 'x-standin-width, x-standin-source',
 };
 

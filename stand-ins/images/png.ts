@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib';
 
-// A minimal PNG writer (8-bit RGB, one IDAT), enough for the stand-in's generated pictures.
+// A minimal PNG writer (8-bit RGB or RGBA, one IDAT), enough for the generated pictures.
 
 const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -33,8 +33,7 @@ const paeth = (a: number, b: number, c: number): number => {
 };
 
 /** Filters one row with each PNG filter and keeps the one with the smallest absolute sum. */
-const filterRow = (row: Buffer, previous: Buffer): Buffer => {
-  const bpp = 3;
+const filterRow = (row: Buffer, previous: Buffer, bpp: number): Buffer => {
   let best: Buffer = Buffer.alloc(0);
   let bestScore = Infinity;
   for (let type = 0; type <= 4; type += 1) {
@@ -59,27 +58,26 @@ const filterRow = (row: Buffer, previous: Buffer): Buffer => {
 };
 
 export type Rgb = [number, number, number];
+/** Red, green, blue and alpha, each 0 to 255. */
+export type Rgba = [number, number, number, number];
 
-/** Encodes a picture given as a colour function of the pixel position. */
-export const encodePng = (width: number, height: number, colour: (x: number, y: number) => Rgb): Buffer => {
+const encode = (width: number, height: number, pixel: (x: number, y: number) => number[], channels: 3 | 4): Buffer => {
   const rows: Buffer[] = [];
-  let previous = Buffer.alloc(width * 3);
+  let previous = Buffer.alloc(width * channels);
   for (let y = 0; y < height; y += 1) {
-    const row = Buffer.alloc(width * 3);
+    const row = Buffer.alloc(width * channels);
     for (let x = 0; x < width; x += 1) {
-      const [r, g, b] = colour(x, y);
-      row[x * 3] = r;
-      row[x * 3 + 1] = g;
-      row[x * 3 + 2] = b;
+      const values = pixel(x, y);
+      for (let c = 0; c < channels; c += 1) row[x * channels + c] = values[c];
     }
-    rows.push(filterRow(row, previous));
+    rows.push(filterRow(row, previous, channels));
     previous = row;
   }
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
+  header[9] = channels === 3 ? 2 : 6; // colour type: RGB or RGBA
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
@@ -87,6 +85,14 @@ export const encodePng = (width: number, height: number, colour: (x: number, y: 
     chunk('IEND', Buffer.alloc(0)),
   ]);
 };
+
+/** Encodes a picture given as a colour function of the pixel position. */
+export const encodePng = (width: number, height: number, colour: (x: number, y: number) => Rgb): Buffer =>
+  encode(width, height, colour, 3);
+
+/** The same with transparency. */
+export const encodeRgbaPng = (width: number, height: number, colour: (x: number, y: number) => Rgba): Buffer =>
+  encode(width, height, colour, 4);
 
 /** Width and height from a PNG's header, or null when the bytes are not a PNG. */
 export const pngSize = (bytes: Buffer): { width: number; height: number } | null => {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import type { Caller } from '../core/accounts';
 import { jsonReply } from '../core/replies';
 import type { ServiceContext, ServiceRequest, StandInService } from '../core/types';
+import { generatedBeachNode } from './beachPhotos';
 
 // The realtime database's REST interface: GET or PUT <path>.json (beaches/b1.json and
 // beaches/b1/.json are the same node), `auth` = an ID token of the local cloud or the configured
@@ -108,6 +109,15 @@ const writeAt = (root: Record<string, unknown>, segments: readonly string[], val
 
 const failure = (status: number, message: string) => jsonReply(status, { error: message });
 
+/** A built-in beach with nothing stored reads as generated photographs. */
+const readWithPhotos = (root: Record<string, unknown>, segments: readonly string[], origin: string): unknown => {
+  const stored = readAt(root, segments);
+  if (stored !== null || segments[0] !== 'beaches' || segments.length < 2) return stored;
+  if (readAt(root, segments.slice(0, 2)) !== null) return stored;
+  const generated = generatedBeachNode(segments[1], origin);
+  return generated ? readAt(generated, segments.slice(2)) : null;
+};
+
 export const rtdbService = (context: ServiceContext): StandInService => {
   const store = context.stores.open<Record<string, unknown>>('rtdb', () => {
     const seed = join(context.seedDir, 'rtdb.json');
@@ -134,7 +144,7 @@ export const rtdbService = (context: ServiceContext): StandInService => {
       if (access === undefined) return failure(401, 'Could not parse auth token.');
       if (request.method === 'GET') {
         if (!mayRead(segments, access)) return failure(401, 'Permission denied');
-        return jsonReply(200, readAt(store.read(), segments));
+        return jsonReply(200, readWithPhotos(store.read(), segments, request.origin));
       }
       if (!mayWrite(segments, access)) return failure(401, 'Permission denied');
       let value: unknown;

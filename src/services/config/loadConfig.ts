@@ -29,6 +29,14 @@ export interface Pages {
   licenceTerms: string;
   blueFlag: string;
   euBathingWater: string;
+  /** The Creative Commons Attribution 2.0 licence, for credits that name no licence page. */
+  ccBy2: string;
+}
+
+/** The phone's map applications, opened at a position. */
+export interface MapsApp {
+  ios: string;
+  other: string;
 }
 
 export interface AppConfig {
@@ -50,6 +58,7 @@ export interface AppConfig {
   services: ServiceUrls;
   supportEmail: string;
   pages: Pages;
+  mapsApp: MapsApp;
 }
 
 type Extra = Record<string, unknown>;
@@ -74,6 +83,12 @@ const PAGE_PATHS: Pages = {
   licenceTerms: '/pages/licence-terms',
   blueFlag: '/pages/blue-flag',
   euBathingWater: '/pages/eu-bathing-water',
+  ccBy2: '/pages/cc-by-2.0',
+};
+
+const MAPS_APP: MapsApp = {
+  ios: 'https://maps.apple.com/maps',
+  other: 'https://www.google.com/maps/search',
 };
 
 const isRecord = (value: unknown): value is Extra =>
@@ -131,7 +146,8 @@ export const loadConfig = (extra: Extra, origin: string): AppConfig => {
   const account = text(extra.imageAccount) ?? 'brinewell';
   return {
     firebase: text(extra.firebase),
-    tidesKey: text(extra.tidesKey),
+    // The default opens only the local tidal-events stand-in (STANDIN_TIDES_KEY); not a secret.
+    tidesKey: text(extra.tidesKey) ?? 'stand-in-tides-key',
     mapKey: text(extra.mapKey),
     firebaseOptions: firebaseOptions(extra.firebaseOptions),
     localCloudUrl: `${origin}/cloud`,
@@ -150,5 +166,6 @@ export const loadConfig = (extra: Extra, origin: string): AppConfig => {
     services: addresses('services', extra.services, prefixed(origin, SERVICE_PATHS)),
     supportEmail: text(extra.supportEmail) ?? 'feedback@brinewell.example',
     pages: addresses('pages', extra.pages, prefixed(origin, PAGE_PATHS)),
+    mapsApp: addresses('mapsApp', extra.mapsApp, MAPS_APP),
   };
 };

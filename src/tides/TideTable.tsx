@@ -1,0 +1,58 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { SubTitle } from '../app/components/SubTitle';
+import { palette } from '../app/palette';
+import { useAppState } from '../app/state/AppContext';
+import { formatHeight } from '../units';
+import { getTime } from '../weather';
+import { dayCards } from './tideTable';
+import type { TideEvent } from './types';
+
+interface Props {
+  tideData: readonly TideEvent[];
+  nextTide?: TideEvent;
+}
+
+/** High and low waters, one card per day for up to six days. */
+export const TideTable = ({ tideData, nextTide }: Props) => {
+  const { settings } = useAppState();
+  const [now] = useState(Date.now);
+  const unit = settings.height === 'mt' ? ' m' : ' ft';
+  return (
+    <View style={styles.table}>
+      {dayCards(tideData, now).map((card) => (
+        <View key={card.marker} style={styles.card} testID="tide-day-card">
+          <SubTitle style={styles.title} numberOfLines={1}>
+            {card.title}
+          </SubTitle>
+          {card.events.map((event, index) => (
+            <View key={event.time} style={[styles.row, index > 0 && styles.divided]}>
+              <Text style={styles.text}>
+                {getTime(event.time, settings.time === '12')}
+                {event === nextTide && <Text style={styles.next}> (Next Tide)</Text>}
+              </Text>
+              <Text style={styles.text}>
+                {event.tide === 'HighWater' ? 'High Tide' : 'Low Tide'}
+                {event.height !== 0 && (
+                  <Text style={styles.height}>{` (${formatHeight(event.height, settings.height)}${unit})`}</Text>
+                )}
+              </Text>
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  table: { gap: 12 },
+  card: { backgroundColor: 'white', borderRadius: 8, paddingHorizontal: 14, paddingTop: 12, paddingBottom: 4 },
+  title: { marginBottom: 6 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
+  divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.lightGrey },
+  text: { fontSize: 16, color: palette.text },
+  next: { color: palette.tintLight },
+  height: { color: 'grey' },
+});

@@ -1,0 +1,157 @@
+import type { Beach } from '../catalogue/types';
+import { getJson } from '../services/http';
+import { timeout } from '../units';
+import { startOfLocalDay } from './cacheRule';
+import { isEventList } from './eventList';
+import { findTurningPoints, heightRows } from './turningPoints';
+import { toTideEvents } from './tidalEvents';
+import type { RankedStation, StationRank, TideEvent } from './types';
+
+// The four tide sources: the shared cache, the UK tidal-events service, the Irish ERDDAP
+// predictions and the backup service. Every failure is logged and ends in the next source.
+
+export interface TideServiceSettings {
+  tidalEventsUrl: string;
+  erddapUrl: string;
+  backupUrl: string;
+  tidesKey?: string;
+  timeoutMs: number;
+}
+
+export type LogEvent = (name: string, params: Record<string, string>) => unknown;
+
+export interface TideSourceDeps {
+  services: TideServiceSettings;
+  getPath: (path: readonly string[]) => Promise<unknown>;
+  putPath: (path: readonly string[], value: unknown) => Promise<unknown>;
+  logEvent: LogEvent;
+  now: () => number;
+}
+
+export type TideBeach = Pick<Beach, 'id' | 'name' | 'country' | 'lat' | 'lng'>;
+
+/** What the UK service gave: events, nothing, or a move to the next station. */
+type ApiOutcome = { events: TideEvent[] | null } | { changeStation: StationRank };
+
+const TEN_DAYS_MS = 864_000_000;
+const TOO_MANY_IRISH_EVENTS = 40;
+
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+const hasErrorMember = (value: unknown): boolean =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && 'error' in value;
+
+/** The ERDDAP query, with its comma, comparison signs and quotes percent-encoded. */
+export const erddapQuery = (start: number, end: number, beachId: string): string =>
+  `time%2Csea_surface_height&time%3E=${new Date(start).toISOString()}` +
+  `&time%3C=${new Date(end).toISOString()}&stationID=%22${encodeURIComponent(beachId)}_MODELLED%22`;
+
+export const createTideSources = ({ services, getPath, putPath, logEvent, now }: TideSourceDeps) => {
+  const log = (name: string, params: Record<string, string>) => {
+    Promise.resolve()
+      .then(() => logEvent(name, params))
+      .catch((error: unknown) => console.warn('Analytics event not logged', name, messageOf(error)));
+  };
+
+  const getCachedData = async (key: string): Promise<TideEvent[] | null> => {
+    try {
+      // The database client sets no time limit of its own.
+      const entry = await timeout(getPath(['tideData', key]), services.timeoutMs);
+      if (entry === null) return null;
+      if (isEventList(entry)) return entry;
+      console.warn(`The tide cache entry ${key} is not an event list; ignoring it`);
+    } catch (error) {
+      console.warn('Error getting cached data', messageOf(error));
+    }
+    return null;
+  };
+
+  /** Started, never awaited: the tab shows the data whether or not the write succeeds. */
+  const setCachedData = (key: string, events: readonly TideEvent[]): void => {
+    if (!isEventList(events)) {
+      console.warn(`Not caching tide data for ${key}: not an event list`);
+      return;
+    }
+    putPath(['tideData', key], events).catch((error: unknown) =>
+      console.warn('Error setting cached data', messageOf(error)),
+    );
+  };
+
+  const backupTideApi = async (beach: TideBeach): Promise<TideEvent[] | null> => {
+    const url = `${services.backupUrl}/?lat=${String(beach.lat)}&lng=${String(beach.lng)}`;
+    try {
+      const answer = await getJson(url, {
+        headers: { 'Content-Type': 'application/json' },
+        timeoutMs: services.timeoutMs,
+      });
+      if (!answer) return null;
+      if (isEventList(answer)) return answer;
+      console.warn('The backup tide service answered with something other than an event list');
+    } catch (error) {
+      console.warn('Backup tide request failed', messageOf(error));
+    }
+    return null;
+  };
+
+  const getApiData = async (
+    beach: TideBeach,
+    stations: readonly RankedStation[],
+    rank: StationRank,
+  ): Promise<ApiOutcome> => {
+    const { Id } = stations[rank].properties;
+    const url = `${services.tidalEventsUrl}/uktidalapi/api/V1/Stations/${encodeURIComponent(Id)}/TidalEvents`;
+    let answer: unknown;
+    try {
+      answer = await getJson(url, {
+        headers: services.tidesKey ? { 'Ocp-Apim-Subscription-Key': services.tidesKey } : {},
+        timeoutMs: services.timeoutMs,
+      });
+    } catch (error) {
+      const body = (error as { body?: unknown }).body;
+      if (hasErrorMember(body)) answer = body;
+      else {
+        log('generalevent', { value: messageOf(error) });
+        return { events: await backupTideApi(beach) };
+      }
+    }
+    if (hasErrorMember(answer)) {
+      log('generalevent', { value: 'tide api failed' });
+      return { events: await backupTideApi(beach) };
+    }
+    if (!Array.isArray(answer)) {
+      log('generalevent', { value: `The tidal-events answer for ${Id} is not a list` });
+      return { events: await backupTideApi(beach) };
+    }
+    const events = toTideEvents(answer);
+    if (events) return { events };
+    if (rank < 2) {
+      log('generalevent', { value: `tide station fail (${rank + 1}): ${Id}` });
+      return { changeStation: (rank + 1) as StationRank };
+    }
+    const backup = await backupTideApi(beach);
+    if (!backup) log('generalevent', { value: `tide station fail (final): ${Id}, beach: ${beach.name}` });
+    return { events: backup };
+  };
+
+  const getIrelandApiData = async (beach: TideBeach, nearest: RankedStation): Promise<TideEvent[] | null> => {
+    const { Id } = nearest.properties;
+    const start = startOfLocalDay(now());
+    const query = erddapQuery(start, start + TEN_DAYS_MS, beach.id);
+    try {
+      const answer = await getJson<{ table?: { rows?: unknown } }>(
+        `${services.erddapUrl}/erddap/tabledap/IMI-TidePrediction_epa.json?${query}`,
+        { timeoutMs: services.timeoutMs },
+      );
+      const rows = heightRows(answer?.table?.rows);
+      if (!rows) throw new Error('The answer has no table.rows of times and heights');
+      const events = findTurningPoints(rows);
+      if (events.length > TOO_MANY_IRISH_EVENTS) log('generalevent', { value: `tide issue: ${Id}` });
+      return events;
+    } catch (error) {
+      log('generalevent', { value: `tide error: ${Id}`, message: messageOf(error) });
+      return backupTideApi(beach);
+    }
+  };
+
+  return { log, getCachedData, setCachedData, backupTideApi, getApiData, getIrelandApiData };
+};

@@ -1,0 +1,22 @@
+import { logEvent } from '../services/analytics';
+import { config } from '../services/config';
+import { getPath, putPath } from '../services/realtimeDatabase';
+import { createTideLoader } from './loadTideData';
+
+// A request that hangs would keep the tab waiting for good.
+const REQUEST_TIMEOUT_MS = 20_000;
+
+/** The app's tide loader, on the configured services. */
+export const tideLoader = createTideLoader({
+  services: {
+    tidalEventsUrl: config.services.tidalEvents,
+    erddapUrl: config.services.erddap,
+    backupUrl: config.services.backupTides,
+    tidesKey: config.tidesKey,
+    timeoutMs: REQUEST_TIMEOUT_MS,
+  },
+  getPath,
+  putPath,
+  logEvent,
+  now: Date.now,
+});

@@ -1,0 +1,45 @@
+import type { TideEvent } from './types';
+
+/** One row of the tide-height series: ISO 8601 time, height in metres. */
+export type HeightRow = readonly [string, number];
+
+/**
+ * High and low waters of a height series. A flat stretch counts as one point, timed at its
+ * first row; the first and last rows are never events.
+ */
+export const findTurningPoints = (rows: readonly HeightRow[]): TideEvent[] => {
+  const events: TideEvent[] = [];
+  let p = 0;
+  let c = 1;
+  while (c < rows.length - 1) {
+    const height = rows[c][1];
+    const next = rows[c + 1][1];
+    if (height === next) {
+      c += 1;
+      continue;
+    }
+    const before = rows[p][1];
+    if (height > before && height > next) {
+      events.push({ time: Date.parse(rows[p + 1][0]), tide: 'HighWater', height });
+    } else if (height < before && height < next) {
+      events.push({ time: Date.parse(rows[p + 1][0]), tide: 'LowWater', height });
+    }
+    p = c;
+    c += 1;
+  }
+  return events;
+};
+
+/** Rows of [time text, finite height], or null when the answer's rows are not that. */
+export const heightRows = (rows: unknown): HeightRow[] | null => {
+  if (!Array.isArray(rows)) return null;
+  const valid = rows.every(
+    (row) =>
+      Array.isArray(row) &&
+      typeof row[0] === 'string' &&
+      !Number.isNaN(Date.parse(row[0])) &&
+      typeof row[1] === 'number' &&
+      Number.isFinite(row[1]),
+  );
+  return valid ? (rows as HeightRow[]) : null;
+};

@@ -1,0 +1,47 @@
+/** @jest-environment node */
+import { pngSize } from '../images/png';
+import { startTestServer, restoreNodeFetch, type TestServer } from '../testServer';
+
+restoreNodeFetch();
+// Pictures are drawn pixel by pixel, which is slow under the test transform.
+jest.setTimeout(30_000);
+
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.stop());
+
+const get = async (query: string, path = '/maps/api/staticmap') => {
+  const answer = await fetch(`${server.url}/static-map${path}?${query}`);
+  const bytes = Buffer.from(await answer.arrayBuffer());
+  return { status: answer.status, type: answer.headers.get('content-type'), size: pngSize(bytes), bytes };
+};
+
+test.each([
+  ['center=50.2,-5.48&zoom=13&size=300x200&maptype=satellite', 300, 200],
+  ['center=50.2,-5.48&zoom=15&size=640x200&maptype=standard', 640, 200],
+  ['center=50.2,-5.48&size=200x120&scale=2&key=abc', 400, 240],
+])('%s is a PNG of %i x %i', async (query, width, height) => {
+  const { status, type, size } = await get(query);
+  expect([status, type, size]).toEqual([200, 'image/png', { width, height }]);
+});
+
+test('the picture is the same for the same request and differs by place and style', async () => {
+  const a = await get('center=50.2,-5.48&zoom=13&size=80x60&maptype=satellite');
+  const b = await get('center=50.2,-5.48&zoom=13&size=80x60&maptype=satellite');
+  const c = await get('center=55,-1.4&zoom=13&size=80x60&maptype=satellite');
+  const d = await get('center=50.2,-5.48&zoom=13&size=80x60&maptype=roadmap');
+  expect(a.bytes.equals(b.bytes)).toBe(true);
+  expect(a.bytes.equals(c.bytes)).toBe(false);
+  expect(a.bytes.equals(d.bytes)).toBe(false);
+});
+
+test.each([
+  ['size=300x200', 400],
+  ['center=50.2,-5.48', 400],
+  ['center=50.2,-5.48&size=5000x200', 400],
+  ['center=50.2,-5.48&size=300x200&key=', 403],
+])('%s is refused with %i', async (query, status) => {
+  expect((await get(query)).status).toBe(status);
+});

@@ -1,0 +1,78 @@
+import { encodePng, type Rgb } from '../images/png';
+import { fractal2, hashText } from './noise';
+
+// A made-up but steady picture of the ground for a static map: land and sea from noise in
+// world coordinates (so a place always looks the same and nearby pictures agree), drawn
+// either like a satellite view or like a plain road map.
+
+export type MapStyle = 'satellite' | 'map';
+
+const mix = (a: Rgb, b: Rgb, t: number): Rgb => {
+  const k = Math.min(1, Math.max(0, t));
+  return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k];
+};
+
+const DEEP: Rgb = [22, 58, 84];
+const SHALLOW: Rgb = [48, 112, 128];
+const SAND: Rgb = [206, 190, 150];
+const FIELD: Rgb = [92, 116, 62];
+const WOOD: Rgb = [48, 74, 40];
+const MOOR: Rgb = [128, 118, 84];
+
+const MAP_SEA: Rgb = [170, 211, 223];
+const MAP_LAND: Rgb = [242, 239, 233];
+const MAP_PARK: Rgb = [200, 226, 190];
+const MAP_ROAD: Rgb = [255, 255, 255];
+
+const SEED = hashText('brinewell-ground');
+
+/** Pixel size in degrees of longitude at a zoom level (256-pixel tiles). */
+const degreesPerPixel = (zoom: number): number => 360 / (256 * 2 ** zoom);
+
+export const mapPicture = (
+  lat: number,
+  lng: number,
+  zoom: number,
+  width: number,
+  height: number,
+  style: MapStyle,
+): Buffer => {
+  const step = degreesPerPixel(zoom);
+  const latStep = step * Math.cos((lat * Math.PI) / 180);
+  // Ground features about 2 km across, whatever the zoom.
+  const featureDeg = 0.02;
+  const colourAt = (x: number, y: number): Rgb => {
+    const gx = (lng + (x - width / 2) * step) / featureDeg;
+    const gy = (lat - (y - height / 2) * latStep) / featureDeg;
+    const ground = fractal2(SEED, gx, gy, 5);
+    const cover = fractal2(SEED + 17, gx * 3, gy * 3, 3);
+    const detail = fractal2(SEED + 31, gx * 40, gy * 40, 2);
+    if (style === 'map') {
+      if (ground < -0.05) return MAP_SEA;
+      const road = Math.abs(fractal2(SEED + 53, gx * 1.5, gy * 1.5, 2)) < 0.015;
+      if (road) return MAP_ROAD;
+      return cover > 0.3 ? MAP_PARK : MAP_LAND;
+    }
+    if (ground < -0.05) {
+      const depth = Math.min(1, (-0.05 - ground) * 6);
+      return mix(mix(SHALLOW, DEEP, depth), [255, 255, 255], Math.max(0, detail - 0.55) * 0.4);
+    }
+    if (ground < 0) return mix(SAND, [236, 226, 196], detail * 0.5 + 0.3);
+    const land = cover > 0.25 ? WOOD : cover < -0.3 ? MOOR : FIELD;
+    return mix(land, [20, 30, 18], detail * 0.25 + 0.1);
+  };
+  // The ground is worked out on a grid of every other pixel and blended between its points.
+  const columns = Math.ceil(width / 2) + 1;
+  const rows = Math.ceil(height / 2) + 1;
+  const grid: Rgb[] = [];
+  for (let j = 0; j < rows; j += 1) for (let i = 0; i < columns; i += 1) grid.push(colourAt(i * 2, j * 2));
+  return encodePng(width, height, (x, y) => {
+    const i = x >> 1;
+    const j = y >> 1;
+    const fx = (x & 1) / 2;
+    const fy = (y & 1) / 2;
+    const top = mix(grid[j * columns + i], grid[j * columns + i + 1], fx);
+    const bottom = mix(grid[(j + 1) * columns + i], grid[(j + 1) * columns + i + 1], fx);
+    return mix(top, bottom, fy).map(Math.round) as Rgb;
+  });
+};
