@@ -1,3 +1,95 @@
-import { TitleOnlyScreen } from '../app/components/TitleOnlyScreen';
+import { Ionicons } from '@expo/vector-icons';
+import { FlashList, type ListRenderItem } from '@shopify/flash-list';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useMemo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export const SavedScreen = () => <TitleOnlyScreen title="Saved" />;
+import type { BottomTabsScreenProps } from '../app/navigation/routes';
+import { palette } from '../app/palette';
+import { useAppState } from '../app/state/AppContext';
+import { useWindowClass } from '../app/windowClass';
+import type { Beach } from '../catalogue/types';
+import { config } from '../services/config';
+import { Confirmation } from './Confirmation';
+import { FavoriteItem } from './FavoriteItem';
+import { logEventsInOrder, openBeach, type RootNavigation } from './openBeach';
+import { cardPicture, savedEntries } from './savedList';
+
+const keyOf = (beach: Beach) => beach.id;
+
+export const SavedScreen = ({ route }: BottomTabsScreenProps<'Favorites'>) => {
+  const navigation = useNavigation<RootNavigation>();
+  const { favBeaches, myBeaches, settings } = useAppState();
+  const { isSmallPhone } = useWindowClass();
+  const entries = useMemo(() => savedEntries(favBeaches, myBeaches), [favBeaches, myBeaches]);
+
+  const { defaultBeachTab } = settings;
+  const onPress = useCallback(
+    (beach: Beach) => {
+      // The events go out in order but the beach opens without waiting for them.
+      void logEventsInOrder([
+        ['select_content', { content_type: 'beach', item_id: beach.name }],
+        ['screen_view', { screen_name: 'Favs Screen', screen_class: 'Favs Screen' }],
+      ]);
+      openBeach(navigation, beach, defaultBeachTab);
+    },
+    [navigation, defaultBeachTab],
+  );
+  const renderItem: ListRenderItem<Beach> = useCallback(
+    ({ item }) => (
+      <FavoriteItem
+        beach={item}
+        picture={cardPicture(item, config.imageHost.genericBeachPicture)}
+        smallPhone={isSmallPhone}
+        onPress={onPress}
+      />
+    ),
+    [isSmallPhone, onPress],
+  );
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      {entries.length > 0 ? (
+        <FlashList data={entries} renderItem={renderItem} keyExtractor={keyOf} contentContainerStyle={styles.list} />
+      ) : (
+        <View style={styles.empty}>
+          <Ionicons name="heart-outline" size={70} color="#DCDCDC" />
+          <Text style={styles.emptyText}>No Saved Beaches</Text>
+        </View>
+      )}
+      <TouchableOpacity
+        style={styles.add}
+        onPress={() => navigation.navigate('MapPicker')}
+        accessibilityRole="button"
+        accessibilityLabel="Add a beach"
+      >
+        <Ionicons name="add" size={45} color={palette.tintColor} />
+      </TouchableOpacity>
+      <Confirmation message={route.params?.confirmation} />
+    </SafeAreaView>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: palette.background },
+  list: { padding: 15, paddingBottom: 20 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { fontSize: 25, color: '#ccc', marginTop: 10 },
+  add: {
+    position: 'absolute',
+    right: 20,
+    bottom: 20,
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: 'black',
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.25,
+    shadowRadius: 3.84,
+    elevation: 5,
+  },
+});

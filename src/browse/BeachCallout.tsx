@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../app/palette';
+import type { Beach } from '../catalogue/types';
+import { pinRating } from './mapPins';
+
+/** The bubble of a pin: name, rating badge and the hint that a tap opens the beach. */
+export const BeachCallout = ({ beach }: { beach: Beach }) => {
+  const { colour, badge } = pinRating(beach);
+  return (
+    <View style={styles.bubble}>
+      <Text style={styles.name}>{beach.name}</Text>
+      <Text style={[styles.badge, { backgroundColor: colour }]}>{badge}</Text>
+      <Text style={styles.details}>Tap for Details</Text>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  bubble: { width: 110, alignItems: 'center', backgroundColor: 'white' },
+  name: { fontSize: 16, fontWeight: 'bold', color: palette.text, textAlign: 'center' },
+  badge: {
+    color: 'white',
+    fontWeight: 'bold',
+    fontSize: 11,
+    textAlign: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: 10,
+    overflow: 'hidden',
+    marginTop: 4,
+    marginBottom: 8,
+  },
+  details: { fontSize: 16, fontStyle: 'italic', color: palette.tintLight, textAlign: 'center' },
+});

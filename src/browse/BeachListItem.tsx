@@ -1,0 +1,66 @@
+import { Image } from 'expo-image';
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { palette } from '../app/palette';
+import type { Beach } from '../catalogue/types';
+import { resizedImage, TRANSFORMATIONS } from '../services/imageHost';
+
+export const ROW_HEIGHT = 80;
+export const ROW_GAP = 10;
+
+interface Props {
+  beach: Beach;
+  onPress: (beach: Beach) => void;
+}
+
+export const BeachListItem = memo(function BeachListItem({ beach, onPress }: Props) {
+  const picture = beach.image?.cloudinaryUrl;
+  return (
+    <TouchableOpacity
+      style={styles.card}
+      onPress={() => onPress(beach)}
+      accessibilityRole="button"
+      accessibilityLabel={beach.name}
+      testID="beach-row"
+    >
+      <View style={styles.thumbnail}>
+        {picture ? (
+          <Image
+            source={{ uri: resizedImage(picture, TRANSFORMATIONS.thumbnail) }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+            cachePolicy="memory-disk"
+            recyclingKey={beach.id}
+            transition={150}
+          />
+        ) : null}
+      </View>
+      <View style={styles.text}>
+        <Text style={styles.name} numberOfLines={2}>
+          {beach.name}
+        </Text>
+        {beach.district ? (
+          <Text style={styles.district} numberOfLines={1}>
+            {beach.district}
+          </Text>
+        ) : null}
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    height: ROW_HEIGHT,
+    marginBottom: ROW_GAP,
+    backgroundColor: 'white',
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  thumbnail: { width: 100, height: '100%', backgroundColor: '#CDCDCD' },
+  text: { flex: 1, justifyContent: 'center', marginLeft: 15, marginRight: 10 },
+  name: { fontSize: 16, fontWeight: 'bold', color: palette.tintColor },
+  district: { fontSize: 16, color: '#A0A0A0', marginTop: 2 },
+});

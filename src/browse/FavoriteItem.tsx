@@ -1,0 +1,52 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { memo } from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { textStyles } from '../app/textStyles';
+import type { Beach } from '../catalogue/types';
+
+interface Props {
+  beach: Beach;
+  picture: string;
+  smallPhone: boolean;
+  onPress: (beach: Beach) => void;
+}
+
+export const FavoriteItem = memo(function FavoriteItem({ beach, picture, smallPhone, onPress }: Props) {
+  const showDistrict = Boolean(beach.district) && beach.district !== beach.name;
+  return (
+    <TouchableOpacity
+      style={styles.card}
+      onPress={() => onPress(beach)}
+      accessibilityRole="button"
+      accessibilityLabel={beach.name}
+      testID="saved-card"
+    >
+      <View style={styles.frame}>
+        <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" transition={200} />
+        <LinearGradient colors={['rgba(0,0,0,0.7)', 'transparent']} style={StyleSheet.absoluteFill} />
+        <View style={styles.text}>
+          <Text style={[styles.name, smallPhone && styles.smallName]} numberOfLines={2}>
+            {beach.name}
+          </Text>
+          {showDistrict ? <Text style={styles.district}>{beach.district}</Text> : null}
+        </View>
+        {beach.myBeach ? (
+          <Ionicons name="pencil" size={25} color="white" style={styles.pencil} testID="own-beach-pencil" />
+        ) : null}
+      </View>
+    </TouchableOpacity>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: { ...textStyles.cardShadow, marginBottom: 15, backgroundColor: 'grey' },
+  frame: { height: 150, borderRadius: 5, overflow: 'hidden' },
+  text: { padding: 10 },
+  name: { color: 'white', fontWeight: 'bold', fontSize: 30 },
+  smallName: { fontSize: 27 },
+  district: { color: 'white', fontSize: 16 },
+  pencil: { position: 'absolute', right: 10, bottom: 10 },
+});

@@ -1,0 +1,52 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
+
+import { palette } from '../app/palette';
+
+interface Props {
+  query: string;
+  onChange: (query: string) => void;
+}
+
+export const SearchBox = ({ query, onChange }: Props) => (
+  <View style={styles.box}>
+    <Ionicons name="search" size={18} color="black" />
+    <TextInput
+      style={styles.input}
+      value={query}
+      onChangeText={onChange}
+      placeholder="Search Beaches"
+      placeholderTextColor="#ccc"
+      selectTextOnFocus
+      autoCorrect={false}
+      autoCapitalize="none"
+      returnKeyType="search"
+      accessibilityLabel="Search Beaches"
+    />
+    {query !== '' ? (
+      <TouchableOpacity onPress={() => onChange('')} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={10}>
+        <Ionicons name="close" size={18} color={palette.tintColor} />
+      </TouchableOpacity>
+    ) : null}
+  </View>
+);
+
+const styles = StyleSheet.create({
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'white',
+    paddingHorizontal: 15,
+    paddingVertical: Platform.OS === 'ios' ? 20 : 10,
+  },
+  input: {
+    flex: 1,
+    marginHorizontal: 10,
+    fontSize: 18,
+    color: palette.text,
+    paddingVertical: 4,
+    // No focus ring in the browser: the bar itself shows where the text goes.
+    outlineWidth: 0,
+    outlineColor: 'transparent',
+  },
+});

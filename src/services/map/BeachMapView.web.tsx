@@ -1,0 +1,195 @@
+import 'leaflet/dist/leaflet.css';
+
+import L from 'leaflet';
+import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { config } from '../config';
+import { regionBounds, regionOf } from './leafletRegion';
+import { ANIMATION_MS, DEFAULT_ANCHOR, type BeachMapViewProps, type MapMarker } from './types';
+
+interface Drawn<M extends MapMarker> {
+  marker: M;
+  layer: L.Marker;
+  element: HTMLDivElement;
+}
+
+interface OpenCallout<M extends MapMarker> {
+  marker: M;
+  element: HTMLDivElement;
+  popup: L.Popup;
+}
+
+// The user's dot has a pane of its own above the markers, so pins around it never hide it.
+const USER_PANE = 'userPosition';
+const USER_DOT: L.CircleMarkerOptions = {
+  radius: 7,
+  color: 'white',
+  weight: 2,
+  fillColor: '#1a73e8',
+  fillOpacity: 1,
+  pane: USER_PANE,
+  interactive: false,
+};
+
+interface DrawingProps<M extends MapMarker> {
+  marker: M;
+  render: (marker: M) => ReactNode;
+}
+
+/** The drawing of one marker; memoised so a move of the map never redraws it. */
+const MarkerDrawing = memo(function MarkerDrawing<M extends MapMarker>({ marker, render }: DrawingProps<M>) {
+  return <>{render(marker)}</>;
+}) as <M extends MapMarker>(props: DrawingProps<M>) => ReactNode;
+
+/** A marker's drawing inside a zero-sized Leaflet icon, shifted so its anchor sits on the point. */
+const markerElement = ({ x, y }: { x: number; y: number }): HTMLDivElement => {
+  const element = document.createElement('div');
+  element.style.position = 'absolute';
+  element.style.transform = `translate(${-x * 100}%, ${-y * 100}%)`;
+  return element;
+};
+
+/** The browser's map: Leaflet over the configured tiles, with the same props as the phone's map. */
+export const BeachMapView = <M extends MapMarker>({
+  initialRegion,
+  markers = [],
+  renderMarker,
+  renderCallout,
+  onCalloutPress,
+  onRegionChangeComplete,
+  onPress,
+  userPosition,
+  interactive = true,
+  style,
+  ref,
+}: BeachMapViewProps<M>) => {
+  const host = useRef<View>(null);
+  const [map, setMap] = useState<L.Map>();
+  const [drawn, setDrawn] = useState<Drawn<M>[]>([]);
+  const [callout, setCallout] = useState<OpenCallout<M>>();
+  const layers = useRef(new Map<string, Drawn<M>>());
+  // Leaflet's handlers are bound once; they read the latest props from here.
+  const latest = useRef({ onRegionChangeComplete, onPress, renderCallout });
+  useLayoutEffect(() => {
+    latest.current = { onRegionChangeComplete, onPress, renderCallout };
+  });
+  const initial = useRef(initialRegion);
+
+  useEffect(() => {
+    const parent = host.current as unknown as HTMLElement | null;
+    if (!parent) return;
+    const element = document.createElement('div');
+    element.style.position = 'absolute';
+    element.style.inset = '0';
+    parent.appendChild(element);
+    const created = L.map(element, {
+      attributionControl: false,
+      zoomControl: interactive,
+      dragging: interactive,
+      scrollWheelZoom: interactive,
+      doubleClickZoom: interactive,
+      touchZoom: interactive,
+      boxZoom: interactive,
+      keyboard: interactive,
+    });
+    L.tileLayer(config.services.tiles, { maxZoom: 18, minZoom: 3 }).addTo(created);
+    created.createPane(USER_PANE).style.zIndex = '650';
+    created.on('moveend', () => latest.current.onRegionChangeComplete?.(regionOf(created)));
+    created.on('click', (event: L.LeafletMouseEvent) =>
+      latest.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
+    );
+    created.on('popupclose', () => setCallout(undefined));
+    created.fitBounds(regionBounds(initial.current), { animate: false });
+    // The container may change size (rotation, tab bar): keep the tiles filling it.
+    const resize = new ResizeObserver(() => created.invalidateSize());
+    resize.observe(element);
+    setMap(created);
+    const drawnLayers = layers.current;
+    return () => {
+      resize.disconnect();
+      created.remove();
+      element.remove();
+      drawnLayers.clear();
+    };
+  }, [interactive]);
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      animateToRegion: (region, durationMs = ANIMATION_MS) =>
+        map?.flyToBounds(regionBounds(region), { duration: durationMs / 1000 }),
+    }),
+    [map],
+  );
+
+  // Only markers entering or leaving the list are added to or removed from the map.
+  useEffect(() => {
+    if (!map) return;
+    const wanted = new Map(markers.map((marker) => [marker.key, marker]));
+    for (const [key, entry] of layers.current) {
+      if (wanted.get(key) !== entry.marker) {
+        entry.layer.remove();
+        layers.current.delete(key);
+      }
+    }
+    for (const marker of markers) {
+      if (layers.current.has(marker.key)) continue;
+      const element = markerElement(marker.anchor ?? DEFAULT_ANCHOR);
+      const layer = L.marker([marker.coordinate.latitude, marker.coordinate.longitude], {
+        icon: L.divIcon({ html: element, className: 'beach-map-marker', iconSize: [0, 0] }),
+        interactive: latest.current.renderCallout !== undefined,
+        keyboard: false,
+      });
+      layer.on('click', () => {
+        if (!latest.current.renderCallout) return;
+        const content = document.createElement('div');
+        const lift = element.offsetHeight * (marker.anchor ?? DEFAULT_ANCHOR).y;
+        const popup = L.popup({ closeButton: false, offset: [0, 4 - lift], autoPanPadding: [20, 20] })
+          .setLatLng(layer.getLatLng())
+          .setContent(content)
+          .openOn(map);
+        setCallout({ marker, element: content, popup });
+      });
+      layer.addTo(map);
+      layers.current.set(marker.key, { marker, layer, element });
+    }
+    setDrawn([...layers.current.values()]);
+  }, [map, markers]);
+
+  // The bubble's content is drawn after Leaflet opened it: size and place it again once drawn.
+  useLayoutEffect(() => {
+    callout?.popup.update();
+  }, [callout]);
+
+  useEffect(() => {
+    if (!map || !userPosition) return;
+    const dot = L.circleMarker([userPosition.latitude, userPosition.longitude], USER_DOT).addTo(map);
+    return () => {
+      dot.remove();
+    };
+  }, [map, userPosition]);
+
+  return (
+    <View ref={host} style={[styles.map, style]} testID="beach-map">
+      {renderMarker
+        ? drawn.map(({ marker, element }) =>
+            createPortal(<MarkerDrawing marker={marker} render={renderMarker} />, element, marker.key),
+          )
+        : null}
+      {callout && renderCallout
+        ? createPortal(
+            <Pressable onPress={() => onCalloutPress?.(callout.marker)} accessibilityRole="button">
+              {renderCallout(callout.marker)}
+            </Pressable>,
+            callout.element,
+          )
+        : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  map: { flex: 1, overflow: 'hidden' },
+});
