@@ -1,0 +1,21 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+export interface EditLinkProps {
+  text: string;
+  onPress: () => void;
+}
+
+/** A grey pencil and a word, for editing what the user wrote. */
+export const EditLink = ({ text, onPress }: EditLinkProps) => (
+  <Pressable onPress={onPress} accessibilityRole="button" style={styles.row}>
+    <Text style={styles.text}>
+      <MaterialIcons name="edit" size={16} color="grey" /> {text}
+    </Text>
+  </Pressable>
+);
+
+const styles = StyleSheet.create({
+  row: { alignSelf: 'flex-start', paddingVertical: 6 },
+  text: { fontSize: 16, color: 'grey' },
+});

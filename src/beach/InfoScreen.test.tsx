@@ -1,0 +1,231 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import type { BeachTabScreenProps } from '../app/navigation/routes';
+import { AppContext } from '../app/state/AppContext';
+import { DEFAULT_SETTINGS } from '../app/state/settings';
+import type { AppState, BeachPhoto } from '../app/state/types';
+import type { Beach } from '../catalogue/types';
+import { showAlert } from '../services/alerts';
+import { cloud } from '../services/cloud';
+import { InfoScreen } from './InfoScreen';
+import { getLastSample } from './water/latestSample';
+import { getPollutionWarning } from './water/pollution';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: jest.fn() }),
+}));
+jest.mock('./water/latestSample', () => ({ ...jest.requireActual('./water/latestSample'), getLastSample: jest.fn() }));
+jest.mock('./water/pollution', () => ({ ...jest.requireActual('./water/pollution'), getPollutionWarning: jest.fn() }));
+jest.mock('../services/alerts', () => ({ showAlert: jest.fn() }));
+jest.mock('../services/cloud', () => ({ cloud: { updateDocument: jest.fn(async () => undefined) } }));
+
+const beach = (id: string, fields: Partial<Beach> = {}): Beach => ({
+  id,
+  name: `Beach ${id}`,
+  country: 'England',
+  district: 'Cornwall',
+  image: { cloudinaryUrl: `https://img.test/brinewell/image/upload/${id}.jpg` },
+  lat: 50.5,
+  lng: -4.2,
+  latestAssessment: 'Good',
+  description: 'Golden sand.',
+  ...fields,
+});
+
+const state = (overrides: Partial<AppState> = {}): AppState => ({
+  beaches: [],
+  favBeaches: [],
+  myBeaches: [],
+  settings: DEFAULT_SETTINGS,
+  handleToggleFav: jest.fn(),
+  getLocation: jest.fn(async () => undefined),
+  getLocationIfPermited: jest.fn(async () => undefined),
+  setLocation: jest.fn(),
+  isGettingLocation: false,
+  permissionRejected: false,
+  updateSettings: jest.fn(),
+  getPhotos: jest.fn(async () => undefined),
+  setMyRatings: jest.fn(),
+  addBeach: jest.fn(),
+  editMyBeaches: jest.fn(),
+  deleteBeach: jest.fn(),
+  user: { uid: 'u1', isAnonymous: true },
+  ...overrides,
+});
+
+type Props = BeachTabScreenProps<'Info'>;
+const navigation = { navigate: jest.fn(), replace: jest.fn() };
+
+const show = (shown: Beach, shared: AppState) =>
+  render(
+    <AppContext.Provider value={shared}>
+      <InfoScreen
+        route={{ key: 'Info', name: 'Info', params: { beach: shown } } as Props['route']}
+        navigation={navigation as unknown as Props['navigation']}
+      />
+    </AppContext.Provider>,
+  );
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.mocked(getLastSample).mockResolvedValue({});
+  jest.mocked(getPollutionWarning).mockResolvedValue({ situation: false });
+});
+
+const photo = (url: string, lat: number, bearing: number, tideLevel: string): BeachPhoto => ({
+  url,
+  cloudinaryUrl: url,
+  lat,
+  lng: -4.2,
+  bearing,
+  tideLevel,
+  owner: 'someone',
+});
+
+test('a catalogue beach starts folded and fetches its photos only when unfolded', async () => {
+  const getPhotos = jest.fn(async () => ({
+    a: photo('https://img.test/brinewell/image/upload/a.jpg', 50.51, 90, '0.9'),
+    b: photo('https://img.test/brinewell/image/upload/b.jpg', 50.51018, 90, '0.1'),
+    c: photo('https://img.test/brinewell/image/upload/c.jpg', 50.52, 45, '0.5'),
+  }));
+  const shown = beach('here');
+  show(shown, state({ getPhotos }));
+  expect(screen.getByText(/Golden sand\./)).toBeTruthy();
+  expect(getPhotos).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByText('SEE MORE'));
+  await waitFor(() => expect(screen.getAllByRole('button', { name: /^Photo \d$/ })).toHaveLength(2));
+  expect(getPhotos).toHaveBeenCalledWith(shown);
+  expect(screen.queryByText('SEE MORE')).toBeNull();
+});
+
+test('an own beach without details offers only "Edit Details"', async () => {
+  const own = beach('mine', { myBeach: true, description: undefined, latestAssessment: undefined });
+  show(own, state({ myBeaches: [own] }));
+  fireEvent.press(screen.getByText('Edit Details'));
+  expect(navigation.navigate).toHaveBeenCalledWith('AddBeachDetail', { beach: own });
+  expect(screen.queryByText('SEE MORE')).toBeNull();
+  await act(async () => undefined);
+});
+
+test('an own beach with details shows the generated text unfolded with "Edit", and the shared copy wins', async () => {
+  const stale = beach('mine', { myBeach: true, description: undefined, detail: { backedBy: ['cliffs'] } });
+  const edited = { ...stale, detail: { backedBy: ['dunes'] } };
+  show(stale, state({ myBeaches: [edited] }));
+  expect(screen.getByText('A beach backed by sand dunes.')).toBeTruthy();
+  expect(screen.queryByText('SEE MORE')).toBeNull();
+  fireEvent.press(screen.getByText(/Edit$/));
+  expect(navigation.navigate).toHaveBeenCalledWith('AddBeachDetail', { beach: edited });
+  await act(async () => undefined);
+});
+
+test('a nearby beach replaces the screen, saying whether it is saved', async () => {
+  const here = beach('here');
+  const near = beach('near', { lat: 50.51 });
+  const far = beach('far', { lat: 50.6 });
+  show(here, state({ beaches: [here, near, far], favBeaches: [near] }));
+  expect(screen.getByText('0.7 Miles North')).toBeTruthy();
+  fireEvent.press(screen.getByText('Beach near'));
+  expect(navigation.replace).toHaveBeenCalledWith('BeachDetail', expect.objectContaining({ isFav: true }));
+  expect(jest.mocked(navigation.replace).mock.calls[0][1].beach.id).toBe('near');
+  await act(async () => undefined);
+});
+
+describe('the new-listing notice', () => {
+  const listing = beach('listing', { name: 'Sandy Cove' });
+  const own = beach('mine', { myBeach: true, linked: 'listing', detail: { notes: 'Rock pools' } });
+  const NOTICE = 'A new beach listing has been found at this location. Tap here for details.';
+
+  test.each([
+    ['not saved: asks to save it a second later', [], ['New Beach', 'Save Beach?']],
+    ['already saved: asks nothing more', [listing], ['New Beach']],
+  ])('"View Beach" replaces the screen; %s', async (_name, favBeaches, titles) => {
+    jest.useFakeTimers();
+    const handleToggleFav = jest.fn();
+    show(own, state({ beaches: [listing], myBeaches: [own], favBeaches, handleToggleFav }));
+    fireEvent.press(screen.getByText(NOTICE));
+    const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
+    expect(title).toBe('New Beach');
+    expect(message).toBe('A new beach named "Sandy Cove" matching this location has been added to the app. ');
+    act(() => buttons?.[0].onPress?.());
+    expect(navigation.replace).toHaveBeenCalledWith('BeachDetail', { beach: listing });
+    act(() => jest.advanceTimersByTime(1000));
+    expect(jest.mocked(showAlert).mock.calls.map(([shown]) => shown)).toEqual(titles);
+    if (titles.length > 1) {
+      act(() => jest.mocked(showAlert).mock.calls[1][2]?.[0].onPress?.());
+      expect(handleToggleFav).toHaveBeenCalledWith(listing, 'add');
+    }
+    jest.useRealTimers();
+  });
+
+  test('a bare own beach is offered the update, which replaces it with the listing', () => {
+    const bare = beach('bare', { myBeach: true, linked: 'listing', image: {} });
+    const shared = state({ beaches: [listing], myBeaches: [bare] });
+    show(bare, shared);
+    fireEvent.press(screen.getByText(NOTICE));
+    const [title, , buttons] = jest.mocked(showAlert).mock.calls[0];
+    expect(title).toBe('Update Beach');
+    act(() => buttons?.[0].onPress?.());
+    expect(shared.deleteBeach).toHaveBeenCalledWith('bare');
+    expect(shared.handleToggleFav).toHaveBeenCalledWith(listing, 'add');
+    expect(navigation.replace).toHaveBeenCalledWith('BeachDetail', { beach: listing });
+  });
+
+  test('closing it hides it and records the acknowledgement', async () => {
+    const editMyBeaches = jest.fn();
+    show(own, state({ beaches: [listing], myBeaches: [own], editMyBeaches }));
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    await waitFor(() => expect(editMyBeaches).toHaveBeenCalledWith({ id: 'mine', acknowledged: true }));
+    expect(cloud.updateDocument).toHaveBeenCalledWith('users/u1/beaches/mine', { acknowledged: true });
+  });
+
+  test('a failed acknowledgement keeps the notice hidden and changes nothing shared', async () => {
+    jest.mocked(cloud.updateDocument).mockRejectedValueOnce(new Error('offline'));
+    const editMyBeaches = jest.fn();
+    show(own, state({ beaches: [listing], myBeaches: [own], editMyBeaches }));
+    fireEvent.press(screen.getByLabelText('Close'));
+    await act(async () => undefined);
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    expect(editMyBeaches).not.toHaveBeenCalled();
+  });
+});
+
+describe('water-quality banners', () => {
+  const sample = {
+    date: '2026-07-01T10:00:00',
+    ec: { value: 900, symbol: '=', max: 500, rating: 1 },
+    ie: { value: 10, symbol: '<', max: 185, rating: 10 / 185 },
+  };
+
+  afterEach(() => jest.useRealTimers());
+
+  test('an English situation hides the risk forecast; without one the forecast shows', async () => {
+    jest.mocked(getLastSample).mockResolvedValue({ riskWarning: 'There is currently an increased risk' });
+    jest.mocked(getPollutionWarning).mockResolvedValue({ situation: true, message: 'Advice against bathing' });
+    const first = show(beach('one'), state());
+    expect(await screen.findByText('Advice against bathing')).toBeTruthy();
+    expect(screen.queryByText('There is currently an increased risk')).toBeNull();
+    first.unmount();
+
+    jest.mocked(getPollutionWarning).mockResolvedValue({ situation: false });
+    show(beach('two'), state());
+    expect(await screen.findByText('There is currently an increased risk')).toBeTruthy();
+  });
+
+  test.each([
+    ['2026-07-10T12:00:00', 'Water quality last checked:'],
+    ['2026-11-01T12:00:00', 'Water quality is monitored during the summer months.'],
+  ])('on %s the banner reads "%s"', async (now, text) => {
+    jest.useFakeTimers({ now: new Date(now), doNotFake: ['nextTick', 'setImmediate'] });
+    jest.mocked(getLastSample).mockResolvedValue({ sample });
+    show(beach('one'), state());
+    expect(await screen.findByText(text, { exact: false })).toBeTruthy();
+  });
+
+  test('no sample, no banner', async () => {
+    show(beach('one'), state());
+    await act(async () => undefined);
+    expect(screen.queryByText(/Water quality last checked|monitored during the summer/)).toBeNull();
+  });
+});

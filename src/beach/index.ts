@@ -1,0 +1,4 @@
+export { clusterPhotos } from './photos/clusterPhotos';
+export { EditLink } from './EditLink';
+export { InfoBanner } from './InfoBanner';
+export { MapImage } from './MapImage';

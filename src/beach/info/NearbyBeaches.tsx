@@ -1,0 +1,60 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../app/palette';
+import type { Settings } from '../../app/state/settings';
+import type { Beach } from '../../catalogue/types';
+import { config } from '../../services/config';
+import { TRANSFORMATIONS, resizedImage } from '../../services/imageHost';
+import { bearingTo, distanceLine, type NearbyBeach } from './nearestBeaches';
+
+interface Props {
+  beach: Beach;
+  nearby: readonly NearbyBeach[];
+  unit: Settings['distance'];
+  onOpen: (beach: NearbyBeach) => void;
+}
+
+const thumbnailOf = (beach: Beach): string =>
+  resizedImage(beach.image?.cloudinaryUrl || config.imageHost.genericBeachPicture, TRANSFORMATIONS.card);
+
+export const NearbyBeaches = ({ beach, nearby, unit, onOpen }: Props) => (
+  <View style={styles.list}>
+    {nearby.map((other) => {
+      const bearing = bearingTo(beach, other);
+      return (
+        <Pressable key={other.id} style={styles.row} onPress={() => onOpen(other)} accessibilityRole="button">
+          <Image source={{ uri: thumbnailOf(other) }} style={styles.thumbnail} resizeMode="cover" />
+          <View style={styles.words}>
+            <Text style={styles.name} numberOfLines={1}>
+              {other.name}
+            </Text>
+            <Text style={styles.distance}>{distanceLine(other.distance, unit, bearing.name)}</Text>
+          </View>
+          <MaterialCommunityIcons
+            name="arrow-up"
+            size={20}
+            color={palette.tintColor}
+            style={{ transform: [{ rotate: `${bearing.degrees}deg` }] }}
+            accessibilityLabel={`Bearing ${Math.round(bearing.degrees)} degrees`}
+          />
+        </Pressable>
+      );
+    })}
+  </View>
+);
+
+const styles = StyleSheet.create({
+  list: { paddingHorizontal: 15, paddingBottom: 30 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  thumbnail: { width: 90, height: 50, borderRadius: 6, backgroundColor: '#ddd' },
+  words: { flex: 1, marginHorizontal: 12 },
+  name: { fontSize: 18, fontWeight: 'bold', color: palette.tintColor },
+  distance: { fontSize: 15, color: palette.tintColor, marginTop: 2 },
+});

@@ -1,0 +1,51 @@
+import dayjs from 'dayjs';
+
+import type { LatestSample, SampleMeasure } from '../../app/navigation/routes';
+
+export type MeasureKey = 'ec' | 'ie';
+
+/** Tops of the scales, in colony-forming units per 100 ml. */
+export const MEASURE_MAX: Record<MeasureKey, number> = { ec: 500, ie: 185 };
+
+export const MEASURE_NAMES: Record<MeasureKey, string> = {
+  ie: 'Intestinal enterococci',
+  ec: 'Escherichia coli (E.coli)',
+};
+
+export const MEASURE_INFO: Record<MeasureKey, string> = {
+  ec:
+    'E. coli are a group of organisms found in the intestines of animals and humans and survive for a while in the environment when excreted. Many types of E. coli are not harmful but some such as E. coli 0157, can directly cause illness. The presence of the bacteria indicates that human or animal faeces may be present in bathing water and could contain other potentially harmful organisms that could cause illness.' +
+    '\nOccasionally, usually during heavy rainfall, soil containing E. coli bacteria is washed into, rivers, streams, lakes, or groundwater leading to bathing waters, and if found, E. coli bacteria indicates that harmful bugs could be present.',
+  ie: 'Intestinal Enterococci are found in the intestines of animals and humans although some types are environmental in origin. The presence of the bacteria indicates that human or animal faeces may be present in bathing water alongside other potentially harmful organisms that could cause illness.',
+};
+
+/** A count against its scale; undefined when the value is not a number. */
+export const makeMeasure = (key: MeasureKey, value: unknown, symbol: unknown): SampleMeasure | undefined => {
+  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  if (!Number.isFinite(number) || number < 0 || typeof symbol !== 'string') return undefined;
+  const max = MEASURE_MAX[key];
+  return { value: number, symbol: symbol === '' ? '=' : symbol, max, rating: Math.min(number / max, 1) };
+};
+
+/** A sample built from parsed parts; undefined when any part is missing. */
+export const makeSample = (
+  date: unknown,
+  ec: SampleMeasure | undefined,
+  ie: SampleMeasure | undefined,
+): LatestSample | undefined =>
+  typeof date === 'string' && dayjs(date).isValid() && ec && ie ? { date, ec, ie } : undefined;
+
+/** Only a sample of the current calendar year (device time) is shown. */
+export const isCurrentYear = (date: string, now: Date | number = Date.now()): boolean => {
+  const when = dayjs(date);
+  return when.isValid() && when.year() === dayjs(now).year();
+};
+
+export type MarkerPlace = { bottom: `${number}%` } | { top: `${number}%` };
+
+/** Where the round marker sits on the scale bar. */
+export const markerPosition = ({ value, symbol, rating }: SampleMeasure): MarkerPlace => {
+  if (Number(value) <= 10 && symbol === '<') return { bottom: '0%' };
+  if (rating < 0.5) return { bottom: `${Math.round(rating * 100)}%` };
+  return { top: `${Math.round((1 - rating) * 100)}%` };
+};

@@ -1,0 +1,2 @@
+export { arrToSentence, getBeachDescription } from './description/getBeachDescription';
+export { labels, type FeatureCode } from './description/labels';
