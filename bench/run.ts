@@ -10,6 +10,7 @@ import { startServer } from '../stand-ins/server';
 import { rows as catalogueRows } from './catalogue';
 import { rows as searchRows } from './search';
 import { rows as tideRows } from './tides';
+import { rows as weatherRows } from './weather';
 import { median, printTable, type Row } from './table';
 
 const root = join(__dirname, '..');
@@ -57,7 +58,7 @@ const startUpRow = async (): Promise<Row> => {
 const main = async () => {
   const build = spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('The web build failed');
-  printTable([...bundleRows(), await startUpRow(), ...catalogueRows(), ...tideRows(), ...searchRows()]);
+  printTable([...bundleRows(), await startUpRow(), ...catalogueRows(), ...tideRows(), ...searchRows(), ...weatherRows()]);
 };
 
 main().catch((error: unknown) => {

@@ -1,3 +1,108 @@
-import { TitleOnlyScreen } from '../app/components/TitleOnlyScreen';
+import { useState } from 'react';
+import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-export const WeatherScreen = () => <TitleOnlyScreen title="Weather" />;
+import type { BeachTabScreenProps } from '../app/navigation/routes';
+import { palette } from '../app/palette';
+import { useAppState } from '../app/state/AppContext';
+import { WeatherInfo } from './details/WeatherInfo';
+import { WindWaveInfo } from './details/WindWaveInfo';
+import { EmptyState } from './EmptyState';
+import { selectHour, shownHourIndex } from './forecastDays';
+import { getDaylightArray } from './getDaylightArray';
+import { WeatherTabs } from './strip/WeatherTabs';
+import { SunMoonRise } from './sky/SunMoonRise';
+import { useForecast } from './useForecast';
+
+const HOUR_MS = 3_600_000;
+const FAILED_TEXT =
+  'There was a problem getting weather information. Check your internet connection and try again.';
+/** A pan starts after this much sideways movement, and opens Tides past SWIPE_TO_TIDES to the right. */
+const PAN_START = 10;
+const SWIPE_TO_TIDES = 40;
+
+/** The beach's seven-day forecast: strip of hours, the selected hour in detail, sun and moon. */
+export const WeatherScreen = ({ route, navigation }: BeachTabScreenProps<'Weather'>) => {
+  const { beach } = route.params;
+  const { settings } = useAppState();
+  const { days, failed, receivedAt, selection, setSelection, retry } = useForecast(beach.lat, beach.lng);
+  const [selectedDay, setSelectedDay] = useState(0);
+  const [scrollY] = useState(() => new Animated.Value(0));
+
+  const swipe = Gesture.Pan()
+    .activeOffsetX([-PAN_START, PAN_START])
+    .failOffsetY([-PAN_START, PAN_START])
+    .runOnJS(true)
+    .onUpdate(({ translationX }) => {
+      if (translationX > SWIPE_TO_TIDES) navigation.navigate('Tides', route.params);
+    });
+
+  if (failed) return <EmptyState text={FAILED_TEXT} buttonText="Retry" onPress={retry} />;
+  const day = days[selectedDay];
+  if (days[0].length === 0 || !day) {
+    return (
+      <View style={styles.waiting} testID="weather-loading">
+        <ActivityIndicator size="large" color={palette.tintColor} />
+      </View>
+    );
+  }
+
+  const hourIndex = shownHourIndex(selection, selectedDay, day.length);
+  const hour = day[hourIndex];
+  const start = day[0].time;
+  const end = day[day.length - 1].time + HOUR_MS;
+  const { arr: daylight, sunData } = getDaylightArray(beach.lat, beach.lng, start, end);
+
+  return (
+    <View style={styles.page} testID="weather-page">
+      <WeatherTabs
+        days={days}
+        selectedDay={selectedDay}
+        onSelectDay={setSelectedDay}
+        hourIndex={hourIndex}
+        onSelectHour={(index) => setSelection(selectHour(selection, index, selectedDay))}
+        scrollY={scrollY}
+        start={start}
+        end={end}
+        daylight={daylight}
+      />
+      <GestureDetector gesture={swipe}>
+        <Animated.ScrollView
+          style={styles.scroll}
+          bounces={false}
+          overScrollMode="never"
+          scrollEventThrottle={16}
+          onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
+        >
+          <WeatherInfo hour={hour} now={receivedAt} />
+          <WindWaveInfo
+            lat={beach.lat}
+            lng={beach.lng}
+            wind={hour.wind}
+            windSpeed={settings.windSpeed}
+            height={settings.height}
+            swellDir={hour.swellDir}
+            swellPeriod={hour.swellPeriod}
+            swellHeight={hour.swellHeight}
+            sigWaveHeight={hour.sigWaveHeight}
+          />
+          <SunMoonRise
+            lat={beach.lat}
+            lng={beach.lng}
+            daylight={daylight}
+            selected={hour.time}
+            sunData={sunData}
+            start={start}
+            end={end}
+          />
+        </Animated.ScrollView>
+      </GestureDetector>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  scroll: { flex: 1 },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white' },
+});

@@ -27,7 +27,7 @@ test.each([
   expect([status, type, size]).toEqual([200, 'image/png', { width, height }]);
 });
 
-test('the picture is the same for the same request and differs by place and style', async () => {
+test('the picture is the same for the same request and differs by place, style and pin', async () => {
   const a = await get('center=50.2,-5.48&zoom=13&size=80x60&maptype=satellite');
   const b = await get('center=50.2,-5.48&zoom=13&size=80x60&maptype=satellite');
   const c = await get('center=55,-1.4&zoom=13&size=80x60&maptype=satellite');
@@ -35,6 +35,8 @@ test('the picture is the same for the same request and differs by place and styl
   expect(a.bytes.equals(b.bytes)).toBe(true);
   expect(a.bytes.equals(c.bytes)).toBe(false);
   expect(a.bytes.equals(d.bytes)).toBe(false);
+  const pinned = await get('center=50.2,-5.48&zoom=13&size=80x60&maptype=satellite&markers=color:red%7C50.2,-5.48');
+  expect(pinned.bytes.equals(a.bytes)).toBe(false);
 });
 
 test.each([

@@ -2,9 +2,10 @@ import { errorReply, methodNotAllowed } from '../core/replies';
 import type { ServiceFactory } from '../core/types';
 import { mapPicture, type MapStyle } from '../weather/mapPicture';
 
-// GET /static-map/maps/api/staticmap?center=<lat>,<lng>&zoom=<z>&size=<w>x<h>[&scale=2][&maptype=..][&key=..]
-// A picture of the requested size: satellite-like for maptype satellite or hybrid, else map-like.
-// Any other path under /static-map answers the same way.
+// GET /static-map/maps/api/staticmap?center=<lat>,<lng>&zoom=<z>&size=<w>x<h>[&scale=2][&maptype=..]
+// [&markers=[style|]<lat>,<lng>][&key=..]: a made-up picture of the ground of the requested size
+// (times the scale), satellite-like for maptype satellite or hybrid, else map-like, with a pin for
+// the marker. Any other path under /static-map answers the same way.
 
 const MAX_SIDE = 1280;
 const DEFAULT_ZOOM = 13;
@@ -40,10 +41,11 @@ export const staticMapService: ServiceFactory = () => ({
     const zoom = zoomText === null ? DEFAULT_ZOOM : Math.min(21, Math.max(0, Math.round(Number(zoomText)) || 0));
     const maptype = query.get('maptype') ?? 'roadmap';
     const style: MapStyle = maptype === 'satellite' || maptype === 'hybrid' ? 'satellite' : 'map';
-    const cacheKey = [centre.join(','), zoom, size.join('x'), style].join('|');
+    const marker = parseCentre(query.get('markers')?.split('|').at(-1) ?? null);
+    const cacheKey = [centre.join(','), zoom, size.join('x'), scale, style, marker?.join(',')].join('|');
     let picture = cache.get(cacheKey);
     if (!picture) {
-      picture = mapPicture(centre[0], centre[1], zoom, size[0], size[1], style);
+      picture = mapPicture({ lat: centre[0], lng: centre[1], zoom, width: size[0], height: size[1], style, scale, marker });
       if (cache.size >= CACHE_LIMIT) cache.delete(cache.keys().next().value as string);
       cache.set(cacheKey, picture);
     }

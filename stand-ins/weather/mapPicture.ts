@@ -29,15 +29,24 @@ const SEED = hashText('brinewell-ground');
 /** Pixel size in degrees of longitude at a zoom level (256-pixel tiles). */
 const degreesPerPixel = (zoom: number): number => 360 / (256 * 2 ** zoom);
 
-export const mapPicture = (
-  lat: number,
-  lng: number,
-  zoom: number,
-  width: number,
-  height: number,
-  style: MapStyle,
-): Buffer => {
-  const step = degreesPerPixel(zoom);
+const PIN: Rgb = [219, 68, 55];
+const PIN_EDGE: Rgb = [255, 255, 255];
+
+export interface MapPictureRequest {
+  lat: number;
+  lng: number;
+  zoom: number;
+  width: number;
+  height: number;
+  style: MapStyle;
+  /** Pixels per point: 2 draws the same view with twice the pixels. */
+  scale?: number;
+  /** A pin at this position. */
+  marker?: [number, number];
+}
+
+export const mapPicture = ({ lat, lng, zoom, width, height, style, scale = 1, marker }: MapPictureRequest): Buffer => {
+  const step = degreesPerPixel(zoom) / scale;
   const latStep = step * Math.cos((lat * Math.PI) / 180);
   // Ground features about 2 km across, whatever the zoom.
   const featureDeg = 0.02;
@@ -66,7 +75,17 @@ export const mapPicture = (
   const rows = Math.ceil(height / 2) + 1;
   const grid: Rgb[] = [];
   for (let j = 0; j < rows; j += 1) for (let i = 0; i < columns; i += 1) grid.push(colourAt(i * 2, j * 2));
+  const pin = marker && {
+    x: width / 2 + (marker[1] - lng) / step,
+    y: height / 2 - (marker[0] - lat) / latStep,
+    radius: 7 * scale,
+  };
   return encodePng(width, height, (x, y) => {
+    if (pin) {
+      const d = Math.hypot(x - pin.x, y - pin.y);
+      if (d < pin.radius * 0.7) return PIN;
+      if (d < pin.radius) return PIN_EDGE;
+    }
     const i = x >> 1;
     const j = y >> 1;
     const fx = (x & 1) / 2;

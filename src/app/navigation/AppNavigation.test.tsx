@@ -32,6 +32,7 @@ jest.mock('../../settings/SettingsScreen', () => ({ SettingsScreen: mockProbe('S
 jest.mock('../../beach/InfoScreen', () => ({ InfoScreen: mockProbe('Info') }));
 jest.mock('../../tides/TidesScreen', () => ({ TidesScreen: mockProbe('Tides') }));
 jest.mock('../../weather/WeatherScreen', () => ({ WeatherScreen: mockProbe('Weather') }));
+jest.mock('../../weather/WeatherPreviewOptions', () => ({ WeatherPreviewOptions: mockProbe('Weather Previews') }));
 jest.mock('../../services/alerts', () => ({ showAlert: jest.fn() }));
 
 const beach = (id: string, name: string): Beach => ({ id, name, country: 'England', image: {}, lat: 50.5, lng: -4.2 });
@@ -263,7 +264,7 @@ describe('settings stack', () => {
     renderApp(stubState());
     await screen.findByText('Search screen');
     navigate('Search', 'WeatherPreviews');
-    await screen.findByText('Weather Previews');
+    await screen.findByText('Weather Previews screen');
     expect(headerTitle()).toBe('Preview Icons');
     act(() => {
       mockNavigations.Search.goBack();
@@ -273,7 +274,7 @@ describe('settings stack', () => {
     await screen.findByText('Settings screen');
     expect(headerTitle()).toBe('Settings');
     navigate('Settings', 'WeatherPreviews', { showTip: true });
-    await screen.findByText('Weather Previews');
+    await screen.findByText('Weather Previews screen');
     expect(headerTitle()).toBe('Weather Screen');
 
     navigate('Settings', 'Options', { title: 'Default Tab', setting: 'defaultTab', options: [], selected: 'Search' });

@@ -1,0 +1,133 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { BeachTabScreenProps } from '../app/navigation/routes';
+import { AppContext } from '../app/state/AppContext';
+import { DEFAULT_SETTINGS, type Settings } from '../app/state/settings';
+import type { AppState } from '../app/state/types';
+import type { Beach } from '../catalogue/types';
+import { storage } from '../services/storage';
+import * as forecastDays from './forecastDays';
+import type { WeatherHour } from './types';
+import { WeatherScreen } from './WeatherScreen';
+
+const mockGetFullWeather = jest.fn<Promise<WeatherHour[]>, [number, number]>();
+jest.mock('./getFullWeather', () => ({ getFullWeather: (lat: number, lng: number) => mockGetFullWeather(lat, lng) }));
+const mockNavigate = jest.fn();
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ navigate: mockNavigate }),
+}));
+
+const HOUR = 3_600_000;
+const beach = { id: 'b1', name: 'Porthmeor', country: 'England', lat: 50.2153, lng: -5.4826, image: {} } as Beach;
+
+/** Eight days of calm hours from two hours before midnight today. */
+const forecast = (marine = true): WeatherHour[] => {
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  return Array.from({ length: 8 * 24 }, (_, i) => ({
+    time: midnight.getTime() + (i - 2) * HOUR,
+    temp: 10 + (i % 24) / 4,
+    wind: { speed: 5, gust: 8, deg: 225 },
+    description: 'Clear',
+    icon: '01d',
+    cloudCover: 10,
+    ...(marine ? { swellDir: 260, swellPeriod: 10, swellHeight: 1, sigWaveHeight: 1.2, waterTemp: 12 } : {}),
+  }));
+};
+
+const show = (settings: Partial<Settings> = {}) => {
+  const state = { settings: { ...DEFAULT_SETTINGS, ...settings }, updateSettings: jest.fn() } as unknown as AppState;
+  const props = {
+    route: { params: { beach } },
+    navigation: { navigate: mockNavigate },
+  } as unknown as BeachTabScreenProps<'Weather'>;
+  return render(
+    <AppContext.Provider value={state}>
+      <WeatherScreen {...props} />
+    </AppContext.Provider>,
+  );
+};
+
+const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
+
+beforeEach(() => {
+  jest.restoreAllMocks();
+  mockGetFullWeather.mockReset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+test('an empty forecast is no failure: the activity indicator stays', async () => {
+  mockGetFullWeather.mockResolvedValue([]);
+  show();
+  await settle();
+  expect(screen.getByTestId('weather-loading')).toBeTruthy();
+  expect(screen.queryByText('Retry')).toBeNull();
+});
+
+test('a failure shows the error view; Retry waits for the answer, then shows the page', async () => {
+  mockGetFullWeather.mockRejectedValueOnce(new Error('offline'));
+  show();
+  await settle();
+  expect(
+    screen.getByText('There was a problem getting weather information. Check your internet connection and try again.'),
+  ).toBeTruthy();
+  let answer: (hours: WeatherHour[]) => void = () => undefined;
+  mockGetFullWeather.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+  fireEvent.press(screen.getByText('Retry'));
+  expect(screen.getByTestId('weather-loading')).toBeTruthy();
+  await act(async () => answer(forecast()));
+  expect(screen.getByTestId('weather-page')).toBeTruthy();
+  expect(mockGetFullWeather).toHaveBeenLastCalledWith(beach.lat, beach.lng);
+});
+
+test('the chosen hour stays chosen on another day while both indexes agree', async () => {
+  jest.spyOn(forecastDays, 'initialSelection').mockReturnValue({ todayHour: 3, laterHour: 3 });
+  mockGetFullWeather.mockResolvedValue(forecast());
+  show({ time: '24' });
+  await settle();
+  fireEvent.press(screen.getByTestId('hour-6'));
+  const time = () => String(screen.getByTestId('weather-when').props.children).split(' | ')[0];
+  const chosen = time();
+  fireEvent.press(screen.getAllByRole('tab')[3]);
+  expect(time()).toBe(chosen);
+  expect(String(screen.getByTestId('weather-when').props.children)).not.toMatch(/Today|Tomorrow/);
+});
+
+test('a place without marine data shows the wind alone and still the Beaufort scale', async () => {
+  mockGetFullWeather.mockResolvedValue(forecast(false));
+  show();
+  await settle();
+  expect(screen.getByTestId('wind-info')).toBeTruthy();
+  expect(screen.queryByTestId('wave-info')).toBeNull();
+  expect(screen.queryByText('SEA')).toBeNull();
+  expect(screen.getByText('On Land')).toBeTruthy();
+});
+
+describe('the long-press tip', () => {
+  const onlyWeather = { weatherPreviews: { ...DEFAULT_SETTINGS.weatherPreviews, temp: false } };
+  const TIP = 'Tip: Press-and-hold on the times below to customize what information is displayed below each hour.';
+
+  test('shows with the weather row alone until closed, and closing remembers it', async () => {
+    await storage.setItem('weatherTipShown', 'null');
+    mockGetFullWeather.mockResolvedValue(forecast());
+    show(onlyWeather);
+    await settle();
+    expect(screen.getByText(TIP)).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText(TIP)).toBeNull();
+    await settle();
+    await expect(storage.getItem('weatherTipShown')).resolves.toBe('true');
+  });
+
+  test.each([
+    ['the default rows', {}, null],
+    ['a tip seen before', onlyWeather, 'true'],
+  ])('does not show with %s', async (_, settings, stored) => {
+    await storage.setItem('weatherTipShown', stored ?? 'null');
+    mockGetFullWeather.mockResolvedValue(forecast());
+    show(settings);
+    await settle();
+    expect(screen.queryByText(TIP)).toBeNull();
+  });
+});
