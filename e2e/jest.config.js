@@ -6,5 +6,6 @@ module.exports = {
   globalSetup: '<rootDir>/e2e/support/globalSetup.ts',
   globalTeardown: '<rootDir>/e2e/support/globalTeardown.ts',
   testTimeout: 60000,
-  maxWorkers: 2,
+  // One server and one fault switch for all suites: suites run one after another.
+  maxWorkers: 1,
 };
