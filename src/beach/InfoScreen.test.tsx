@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
 import { AppContext } from '../app/state/AppContext';
-import { DEFAULT_SETTINGS } from '../app/state/settings';
+import { stubState } from '../app/state/testState';
 import type { AppState, BeachPhoto } from '../app/state/types';
 import type { Beach } from '../catalogue/types';
 import { showAlert } from '../services/alerts';
@@ -33,26 +33,9 @@ const beach = (id: string, fields: Partial<Beach> = {}): Beach => ({
   ...fields,
 });
 
-const state = (overrides: Partial<AppState> = {}): AppState => ({
-  beaches: [],
-  favBeaches: [],
-  myBeaches: [],
-  settings: DEFAULT_SETTINGS,
-  handleToggleFav: jest.fn(),
-  getLocation: jest.fn(async () => undefined),
-  getLocationIfPermited: jest.fn(async () => undefined),
-  setLocation: jest.fn(),
-  isGettingLocation: false,
-  permissionRejected: false,
-  updateSettings: jest.fn(),
-  getPhotos: jest.fn(async () => undefined),
-  setMyRatings: jest.fn(),
-  addBeach: jest.fn(),
-  editMyBeaches: jest.fn(),
-  deleteBeach: jest.fn(),
-  user: { uid: 'u1', isAnonymous: true },
-  ...overrides,
-});
+/** Screen state with a signed-in (anonymous) user, as the Info screen writes to the cloud. */
+const state = (overrides: Partial<AppState> = {}): AppState =>
+  stubState({ user: { uid: 'u1', isAnonymous: true }, ...overrides });
 
 type Props = BeachTabScreenProps<'Info'>;
 const navigation = { navigate: jest.fn(), replace: jest.fn() };

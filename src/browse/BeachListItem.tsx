@@ -1,10 +1,11 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../app/palette';
 import type { Beach } from '../catalogue/types';
 import { resizedImage, TRANSFORMATIONS } from '../services/imageHost';
+import { BeachButton } from './BeachButton';
 
 export const ROW_HEIGHT = 80;
 export const ROW_GAP = 10;
@@ -17,13 +18,7 @@ interface Props {
 export const BeachListItem = memo(function BeachListItem({ beach, onPress }: Props) {
   const picture = beach.image?.cloudinaryUrl;
   return (
-    <TouchableOpacity
-      style={styles.card}
-      onPress={() => onPress(beach)}
-      accessibilityRole="button"
-      accessibilityLabel={beach.name}
-      testID="beach-row"
-    >
+    <BeachButton beach={beach} onPress={onPress} style={styles.card} testID="beach-row">
       <View style={styles.thumbnail}>
         {picture ? (
           <Image
@@ -46,7 +41,7 @@ export const BeachListItem = memo(function BeachListItem({ beach, onPress }: Pro
           </Text>
         ) : null}
       </View>
-    </TouchableOpacity>
+    </BeachButton>
   );
 });
 

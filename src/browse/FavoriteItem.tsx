@@ -2,10 +2,11 @@ import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../app/textStyles';
 import type { Beach } from '../catalogue/types';
+import { BeachButton } from './BeachButton';
 
 interface Props {
   beach: Beach;
@@ -17,13 +18,7 @@ interface Props {
 export const FavoriteItem = memo(function FavoriteItem({ beach, picture, smallPhone, onPress }: Props) {
   const showDistrict = Boolean(beach.district) && beach.district !== beach.name;
   return (
-    <TouchableOpacity
-      style={styles.card}
-      onPress={() => onPress(beach)}
-      accessibilityRole="button"
-      accessibilityLabel={beach.name}
-      testID="saved-card"
-    >
+    <BeachButton beach={beach} onPress={onPress} style={styles.card} testID="saved-card">
       <View style={styles.frame}>
         <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" transition={200} />
         <LinearGradient colors={['rgba(0,0,0,0.7)', 'transparent']} style={StyleSheet.absoluteFill} />
@@ -37,7 +32,7 @@ export const FavoriteItem = memo(function FavoriteItem({ beach, picture, smallPh
           <Ionicons name="pencil" size={25} color="white" style={styles.pencil} testID="own-beach-pencil" />
         ) : null}
       </View>
-    </TouchableOpacity>
+    </BeachButton>
   );
 });
 

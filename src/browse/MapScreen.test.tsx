@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppContext } from '../app/state/AppContext';
 import { DEFAULT_SETTINGS } from '../app/state/settings';
+import { at, settle, stubState, testBeach } from '../app/state/testState';
 import type { AppState } from '../app/state/types';
 import type { Beach } from '../catalogue/types';
 import { logEvent } from '../services/analytics';
 import type { MapRegion } from '../services/map/types';
 import { MapScreen } from './MapScreen';
-import { at, settle, stubState, testBeach } from './testState';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

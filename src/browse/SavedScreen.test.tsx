@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import type { BottomTabsScreenProps } from '../app/navigation/routes';
 import { AppContext } from '../app/state/AppContext';
 import { DEFAULT_SETTINGS } from '../app/state/settings';
+import { settle, stubState, testBeach } from '../app/state/testState';
 import type { AppState } from '../app/state/types';
 import { logEvent } from '../services/analytics';
 import { FADE_MS, STAY_MS } from './Confirmation';
 import { SavedScreen } from './SavedScreen';
 import { cardPicture, savedEntries } from './savedList';
-import { settle, stubState, testBeach } from './testState';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

@@ -2,11 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppContext } from '../app/state/AppContext';
 import { DEFAULT_SETTINGS } from '../app/state/settings';
+import { at, settle, stubState, testBeach } from '../app/state/testState';
 import type { AppState } from '../app/state/types';
 import type { Beach } from '../catalogue/types';
 import { links } from '../services/links';
 import { SearchScreen } from './SearchScreen';
-import { at, settle, stubState, testBeach } from './testState';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({

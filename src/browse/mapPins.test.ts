@@ -1,3 +1,4 @@
+import { testBeach } from '../app/state/testState';
 import type { Beach } from '../catalogue/types';
 import type { MapRegion } from '../services/map/types';
 import {
@@ -10,7 +11,6 @@ import {
   pinRating,
   usablePosition,
 } from './mapPins';
-import { testBeach } from './testState';
 
 describe('usablePosition', () => {
   test.each([

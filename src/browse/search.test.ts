@@ -1,8 +1,8 @@
 import { assert, double, property, record } from 'fast-check';
 
+import { testBeach } from '../app/state/testState';
 import type { Beach } from '../catalogue/types';
 import { NEAREST_COUNT, rankBeaches, searchBeaches } from './search';
-import { testBeach } from './testState';
 
 const catalogue: Beach[] = [
   testBeach('a', 'Sandy Bay', { district: 'Devon', lat: 50.6, lng: -3.4 }),

@@ -8,6 +8,7 @@ import type { Beach } from '../../catalogue/types';
 import { showAlert } from '../../services/alerts';
 import { AppContext } from '../state/AppContext';
 import { DEFAULT_SETTINGS, type Settings } from '../state/settings';
+import { stubState } from '../state/testState';
 import type { AppState } from '../state/types';
 import { AppNavigation } from '.';
 
@@ -38,26 +39,6 @@ jest.mock('../../services/alerts', () => ({ showAlert: jest.fn() }));
 const beach = (id: string, name: string): Beach => ({ id, name, country: 'England', image: {}, lat: 50.5, lng: -4.2 });
 const sandyBay = beach('b1', 'Sandy Bay');
 const rockCove = beach('b2', 'Rock Cove');
-
-const stubState = (overrides: Partial<AppState> = {}): AppState => ({
-  favBeaches: [],
-  myBeaches: [],
-  settings: DEFAULT_SETTINGS,
-  handleToggleFav: jest.fn(),
-  getLocation: jest.fn(async () => undefined),
-  getLocationIfPermited: jest.fn(async () => undefined),
-  setLocation: jest.fn(),
-  isGettingLocation: false,
-  permissionRejected: false,
-  updateSettings: jest.fn(),
-  getPhotos: jest.fn(async () => undefined),
-  setMyRatings: jest.fn(),
-  addBeach: jest.fn(),
-  editMyBeaches: jest.fn(),
-  deleteBeach: jest.fn(),
-  user: null,
-  ...overrides,
-});
 
 const renderApp = (state: AppState, children?: ReactNode) =>
   render(

@@ -1,8 +1,8 @@
 import { act } from '@testing-library/react-native';
 
-import { DEFAULT_SETTINGS } from '../app/state/settings';
-import type { AppState } from '../app/state/types';
-import type { Beach } from '../catalogue/types';
+import { DEFAULT_SETTINGS } from './settings';
+import type { AppState } from './types';
+import type { Beach } from '../../catalogue/types';
 
 /** A shared state for screen tests: nothing saved, no position, default settings. */
 export const stubState = (overrides: Partial<AppState> = {}): AppState => ({
