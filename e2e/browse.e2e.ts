@@ -1,21 +1,15 @@
-import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
+import type { BrowserContextOptions, Page } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
+import { setUpBrowser } from './support/browser';
 import { baseUrl, screenshot } from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = setUpBrowser();
 
 const NEWQUAY = { latitude: 50.415, longitude: -5.09 };
 
 /** A fresh profile on a phone-sized window; with a position the page may read it without asking. */
 const open = async (options: BrowserContextOptions = {}, store: Record<string, string> = {}) => {
-  const context = await browser.newContext({ viewport: { width: 414, height: 860 }, ...options });
+  const context = await browser().newContext({ viewport: { width: 414, height: 860 }, ...options });
   // As text: the test's own code is transpiled, and its helpers do not exist in the page.
   await context.addInitScript({
     content: `for (const [key, value] of Object.entries(${JSON.stringify(store)})) localStorage.setItem(key, value);`,

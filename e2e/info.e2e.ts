@@ -1,27 +1,20 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import table1 from '../src/catalogue/data/table1.json';
 import { getBlendedRatingColor } from '../src/units/colour';
 import { latestSample } from '../stand-ins/services/bathingData';
 import { adviceFor } from '../stand-ins/services/ea';
-import { launchBrowser } from './support/browser';
-import { armFault, baseUrl, clearFaults, screenshot } from './support/app';
+import { setUpBrowser } from './support/browser';
+import { armFault, baseUrl, screenshot } from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(clearFaults);
+const browser = setUpBrowser();
 
 const DAY_MS = 86400000;
 const SEATON = { id: 'ukc1101-06000', name: 'Seaton Carew North', point: '06000' };
 
 /** A fresh profile on a phone-sized window, its clock set first when a time is given. */
 const open = async (time?: number): Promise<Page> => {
-  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  const context = await browser().newContext({ viewport: { width: 414, height: 860 } });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
   if (time !== undefined) await page.clock.install({ time });

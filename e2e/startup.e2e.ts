@@ -1,21 +1,12 @@
-import type { Browser } from 'playwright-core';
+import { setUpBrowser } from './support/browser';
+import { armFault, openApp, screenshot } from './support/app';
 
-import { launchBrowser } from './support/browser';
-import { armFault, clearFaults, openApp, screenshot } from './support/app';
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(clearFaults);
+const browser = setUpBrowser();
 
 const TABS = ['Search', 'Saved', 'Map', 'Settings'];
 
 test('the waiting view gives way to the four tabs, opening on Search', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   for (const name of TABS) await page.getByRole('tab', { name }).waitFor();
   await expect(page.getByRole('tab', { name: 'Search' }).getAttribute('aria-selected')).resolves.toBe('true');
   await screenshot(page, 'startup-search');
@@ -23,7 +14,7 @@ test('the waiting view gives way to the four tabs, opening on Search', async () 
 });
 
 test('the default tab setting is honoured after a reload', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await page.getByRole('tab', { name: 'Settings' }).waitFor();
   await page.evaluate(() => localStorage.setItem('settings', JSON.stringify({ defaultTab: 'Map' })));
   await page.reload();
@@ -35,7 +26,7 @@ test('the default tab setting is honoured after a reload', async () => {
 });
 
 test('a damaged store does not stop start-up', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await page.getByRole('tab', { name: 'Settings' }).waitFor();
   await page.evaluate(() => {
     localStorage.setItem('favBeaches', '{broken');
@@ -48,7 +39,7 @@ test('a damaged store does not stop start-up', async () => {
 });
 
 test('signs in anonymously and keeps the user across a reload', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   const session = () => page.evaluate(() => localStorage.getItem('localCloudSession'));
   await page.waitForFunction(() => localStorage.getItem('localCloudSession') !== null);
   const first = await session();
@@ -62,7 +53,7 @@ test.each(['error', 'timeout', 'malformed', 'empty'] as const)(
   'a cloud that answers with %s does not stop start-up',
   async (mode) => {
     await armFault('cloud', mode, 20);
-    const { context, page } = await openApp(browser);
+    const { context, page } = await openApp(browser());
     for (const name of TABS) await page.getByRole('tab', { name }).waitFor();
     await context.close();
   },

@@ -1,18 +1,12 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { ukAndEireTideStations } from '../src/tides/data';
 import { datumOf } from '../src/tides/accuracyNote';
 import { rankStations } from '../src/tides/ranking';
-import { launchBrowser } from './support/browser';
+import { setUpBrowser } from './support/browser';
 import { openApp, screenshot } from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = setUpBrowser();
 
 const SAFETY = 'This information is NOT suitable for navigation purposes';
 
@@ -28,7 +22,7 @@ const openTides = async (page: Page, name: string) => {
 };
 
 test('a UK beach shows the tide now, six day cards and the notes', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await openTides(page, 'Seaton Carew North');
   await page.getByText(SAFETY).waitFor({ timeout: 20000 });
   await expect(page.getByTestId('tide-now').count()).resolves.toBe(1);
@@ -44,7 +38,7 @@ test('a UK beach shows the tide now, six day cards and the notes', async () => {
 test('an Irish beach names the nearest station of the table and its datum', async () => {
   const beach = { name: 'Galley Cove', lat: 51.4612287796375, lng: -9.743613340046029 };
   const [nearest] = rankStations(ukAndEireTideStations, beach.lat, beach.lng, 'm');
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   await openTides(page, beach.name);
   const note = page.getByText(/^The accuracy of this data/);
   await note.waitFor({ timeout: 20000 });
@@ -59,7 +53,7 @@ test('an Irish beach names the nearest station of the table and its datum', asyn
 });
 
 test('without any connection to the tide sources the tab offers Retry, which recovers', async () => {
-  const { context, page } = await openApp(browser);
+  const { context, page } = await openApp(browser());
   const cut = /\/(rtdb\/tideData|ukho|backup-tides)\//;
   await context.route(cut, (route) => route.abort('internetdisconnected'));
   await openTides(page, 'Seaton Carew North');

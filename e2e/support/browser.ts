@@ -3,6 +3,8 @@ import { existsSync } from 'node:fs';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { clearFaults } from './app';
+
 /** Debian's chromium from CHROMIUM_PATH or PATH; never a downloaded browser. */
 export const findChromium = (): string => {
   const configured = process.env.CHROMIUM_PATH;
@@ -35,3 +37,22 @@ export const launchBrowser = (): Promise<Browser> =>
       '--disable-sync',
     ],
   });
+
+/**
+ * One browser for the calling suite, closed after it, with the stand-ins' faults cleared after
+ * every test so none leaks into the next. The browser starts in beforeAll: read it inside tests.
+ */
+export const setUpBrowser = (): (() => Browser) => {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(clearFaults);
+  return () => {
+    if (!browser) throw new Error('The browser is not running yet: read it inside a test or hook');
+    return browser;
+  };
+};
