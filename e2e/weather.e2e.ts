@@ -1,22 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser } from './support/browser';
-import { baseUrl, screenshot } from './support/app';
+import { setUpBrowser } from './support/browser';
+import { armFault as armServiceFault, baseUrl, screenshot } from './support/app';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await fetch(`${baseUrl()}/__faults`, { method: 'DELETE' });
-});
+const browser = setUpBrowser();
 
 /** A fresh profile that opens beaches on their Weather tab, showing the beach found by the query. */
 const openWeather = async (query: string, settings: Record<string, unknown> = {}) => {
-  const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
+  const context = await browser().newContext({ viewport: { width: 414, height: 860 } });
   await context.addInitScript((stored) => {
     localStorage.setItem('settings', JSON.stringify({ defaultBeachTab: 'Weather', ...stored }));
   }, settings);
@@ -39,8 +30,7 @@ const until = async <T>(read: () => Promise<T>, expected: T, timeoutMs = 5000): 
   expect(value).toBe(expected);
 };
 
-const armFault = (mode: 'error' | 'malformed' | 'empty') =>
-  fetch(`${baseUrl()}/__faults`, { method: 'POST', body: JSON.stringify({ service: 'weather', mode }) });
+const armFault = (mode: 'error' | 'malformed' | 'empty') => armServiceFault('weather', mode);
 
 const previewsOpacity = (page: Page) =>
   page.getByTestId('preview-weather').evaluate((row) => Number(getComputedStyle(row.parentElement!).opacity));
