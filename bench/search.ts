@@ -4,7 +4,7 @@ import table3 from '../src/catalogue/data/table3.json';
 import { joinTables } from '../src/catalogue/join';
 import type { Beach } from '../src/catalogue/types';
 import { rankBeaches, searchBeaches } from '../src/browse/search';
-import { timeMedian, type Row } from './table';
+import { growth, timeMedian, type Row } from './table';
 
 const tables = [table1, table2, table3] as unknown as Beach[][];
 const GROWTH = 100;
@@ -27,7 +27,7 @@ export const rows = (): Row[] => {
   const ranked = catalogues.map((beaches) => rankBeaches(beaches, position, 'm'));
   const keystroke = ranked.map((list) => timeMedian(() => searchBeaches(list, 'bay', true)));
   const ranking = catalogues.map((beaches) => timeMedian(() => rankBeaches(beaches, position, 'm'), 7));
-  const ratio = (values: number[]) => `x${(values[1] / values[0]).toFixed(0)} for x${GROWTH} beaches`;
+  const ratio = (values: number[]) => growth(values[1], values[0], GROWTH);
   return [
     { operation: 'search per keystroke ("bay")', size: `${builtIn.length} beaches`, value: ms(keystroke[0]) },
     { operation: 'search per keystroke ("bay")', size: `${catalogues[1].length} beaches`, value: ms(keystroke[1]), ratio: ratio(keystroke) },

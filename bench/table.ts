@@ -12,6 +12,10 @@ export const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+/** How a row grew against the smaller size: "x42 for x100". */
+export const growth = (larger: number, smaller: number, sizeFactor: number): string =>
+  `x${(larger / smaller).toFixed(larger / smaller < 10 ? 1 : 0)} for x${Number(sizeFactor.toFixed(1))}`;
+
 /** Median milliseconds of `runs` calls of `work`, after a warm-up. */
 export const timeMedian = (work: () => unknown, runs = 21): number => {
   work();

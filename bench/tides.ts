@@ -1,6 +1,6 @@
 import { heightAt, modelAt } from '../stand-ins/tides/harmonics';
 import { findTurningPoints, type HeightRow } from '../src/tides/turningPoints';
-import { timeMedian, type Row } from './table';
+import { growth, timeMedian, type Row } from './table';
 
 const STEP_MS = 10 * 60_000;
 const TEN_DAYS_ROWS = 10 * 144 + 1;
@@ -26,7 +26,7 @@ export const rows = (): Row[] => {
       operation: 'Irish turning-point scan',
       size: `${large.length} rows (1000 days)`,
       value: `${largeMs.toFixed(3)} ms`,
-      ratio: `${(largeMs / smallMs).toFixed(0)}x`,
+      ratio: growth(largeMs, smallMs, large.length / small.length),
     },
   ];
 };

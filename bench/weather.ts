@@ -1,7 +1,7 @@
 import { forecastFor } from '../stand-ins/weather/forecast';
 import { getWeatherDescription } from '../src/weather/description';
 import { getDaylightArray } from '../src/weather/getDaylightArray';
-import { timeMedian, type Row } from './table';
+import { growth, timeMedian, type Row } from './table';
 
 const PORTHMEOR = [50.2153, -5.4826] as const;
 
@@ -19,7 +19,7 @@ export const rows = (): Row[] => {
       operation: 'weather descriptions of the hours',
       size: `${hours.length} hours`,
       value: `${all.toFixed(3)} ms`,
-      ratio: (all / day).toFixed(1),
+      ratio: growth(all, day, hours.length / 24),
     },
     { operation: 'daylight periods of one day', size: '2 days of sun times', value: `${daylight.toFixed(3)} ms` },
   ];
