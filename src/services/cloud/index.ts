@@ -1,13 +1,16 @@
 import { config } from '../config';
+import { lazyCloud } from './lazyCloud';
 import { createLocalCloud } from './local';
 import type { Cloud } from './types';
 
 const chooseCloud = (): Cloud => {
-  if (!config.firebaseOptions) return createLocalCloud({ baseUrl: config.localCloudUrl });
-  // Required here so that a build on the local cloud never starts the Firebase SDK.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { connectFirebaseCloud } = require('./firebaseSetup') as typeof import('./firebaseSetup');
-  return connectFirebaseCloud(config.firebaseOptions);
+  const options = config.firebaseOptions;
+  if (!options) return createLocalCloud({ baseUrl: config.localCloudUrl });
+  // The Firebase SDK is loaded on first use: it stays out of the start-up bundle, and a build
+  // on the local cloud never starts it.
+  return lazyCloud('firebase', () =>
+    import('./firebaseSetup').then(({ connectFirebaseCloud }) => connectFirebaseCloud(options)),
+  );
 };
 
 /** The app's cloud: the deployment's Firebase project when it has one, else the local stand-in. */
