@@ -58,6 +58,12 @@ const filterRow = (row: Buffer, previous: Buffer, bpp: number): Buffer => {
 };
 
 export type Rgb = [number, number, number];
+/** The colour a fraction t of the way from a to b (t held to 0..1). */
+export const mixRgb = (a: Rgb, b: Rgb, t: number): Rgb => {
+  const k = Math.min(1, Math.max(0, t));
+  return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k];
+};
+
 /** Red, green, blue and alpha, each 0 to 255. */
 export type Rgba = [number, number, number, number];
 

@@ -1,4 +1,4 @@
-import { encodePng, type Rgb } from '../images/png';
+import { encodePng, mixRgb, type Rgb } from '../images/png';
 import { fractal2, hashText } from './noise';
 
 // A made-up but steady picture of the ground for a static map: land and sea from noise in
@@ -7,10 +7,6 @@ import { fractal2, hashText } from './noise';
 
 export type MapStyle = 'satellite' | 'map';
 
-const mix = (a: Rgb, b: Rgb, t: number): Rgb => {
-  const k = Math.min(1, Math.max(0, t));
-  return [a[0] + (b[0] - a[0]) * k, a[1] + (b[1] - a[1]) * k, a[2] + (b[2] - a[2]) * k];
-};
 
 const DEEP: Rgb = [22, 58, 84];
 const SHALLOW: Rgb = [48, 112, 128];
@@ -64,11 +60,11 @@ export const mapPicture = ({ lat, lng, zoom, width, height, style, scale = 1, ma
     }
     if (ground < -0.05) {
       const depth = Math.min(1, (-0.05 - ground) * 6);
-      return mix(mix(SHALLOW, DEEP, depth), [255, 255, 255], Math.max(0, detail - 0.55) * 0.4);
+      return mixRgb(mixRgb(SHALLOW, DEEP, depth), [255, 255, 255], Math.max(0, detail - 0.55) * 0.4);
     }
-    if (ground < 0) return mix(SAND, [236, 226, 196], detail * 0.5 + 0.3);
+    if (ground < 0) return mixRgb(SAND, [236, 226, 196], detail * 0.5 + 0.3);
     const land = cover > 0.25 ? WOOD : cover < -0.3 ? MOOR : FIELD;
-    return mix(land, [20, 30, 18], detail * 0.25 + 0.1);
+    return mixRgb(land, [20, 30, 18], detail * 0.25 + 0.1);
   };
   // The ground is worked out on a grid of every other pixel and blended between its points.
   const columns = Math.ceil(width / 2) + 1;
@@ -90,8 +86,8 @@ export const mapPicture = ({ lat, lng, zoom, width, height, style, scale = 1, ma
     const j = y >> 1;
     const fx = (x & 1) / 2;
     const fy = (y & 1) / 2;
-    const top = mix(grid[j * columns + i], grid[j * columns + i + 1], fx);
-    const bottom = mix(grid[(j + 1) * columns + i], grid[(j + 1) * columns + i + 1], fx);
-    return mix(top, bottom, fy).map(Math.round) as Rgb;
+    const top = mixRgb(grid[j * columns + i], grid[j * columns + i + 1], fx);
+    const bottom = mixRgb(grid[(j + 1) * columns + i], grid[(j + 1) * columns + i + 1], fx);
+    return mixRgb(top, bottom, fy).map(Math.round) as Rgb;
   });
 };
