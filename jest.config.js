@@ -15,6 +15,11 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   setupFiles: ['./jest.setup.ts'],
+  setupFilesAfterEnv: ['./jest.setupAfterEnv.ts'],
+  // Headroom for a loaded machine: a cold transform cache makes a screen's first render cost
+  // seconds, and workers on every core would leave nothing for the rest of the machine.
+  maxWorkers: '50%',
+  testTimeout: 30_000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.local-cloud/'],
   testEnvironmentOptions: { customExportConditions: ['react-native', 'node'] },
 };

@@ -20,3 +20,17 @@ jest.mock('react-native-maps', () => {
   };
   return { __esModule: true, default: MapView, Marker: View, Callout: View, UrlTile: View, animateToRegion };
 });
+
+// Expo's native views mount through an adapter that calls findNodeHandle, which loads the
+// whole React Native renderer (three quarters of a megabyte to transform on a cold cache)
+// inside the first render of a test. In tests they are plain Views that keep their props.
+jest.mock('expo-linear-gradient', () => ({ LinearGradient: require('react-native').View }));
+jest.mock('expo-image', () => ({ Image: require('react-native').View }));
+
+// Fonts count as loaded, so an icon draws at once instead of updating after the test has moved on.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: async () => undefined,
+  useFonts: () => [true, null],
+}));

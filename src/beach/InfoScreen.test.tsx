@@ -40,8 +40,9 @@ const state = (overrides: Partial<AppState> = {}): AppState =>
 type Props = BeachTabScreenProps<'Info'>;
 const navigation = { navigate: jest.fn(), replace: jest.fn() };
 
-const show = (shown: Beach, shared: AppState) =>
-  render(
+/** Draws the screen and lets its water-quality loads settle, so none lands in a later test. */
+const show = async (shown: Beach, shared: AppState) => {
+  const drawn = render(
     <AppContext.Provider value={shared}>
       <InfoScreen
         route={{ key: 'Info', name: 'Info', params: { beach: shown } } as Props['route']}
@@ -49,6 +50,9 @@ const show = (shown: Beach, shared: AppState) =>
       />
     </AppContext.Provider>,
   );
+  await act(async () => undefined);
+  return drawn;
+};
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -73,7 +77,7 @@ test('a catalogue beach starts folded and fetches its photos only when unfolded'
     c: photo('https://img.test/brinewell/image/upload/c.jpg', 50.52, 45, '0.5'),
   }));
   const shown = beach('here');
-  show(shown, state({ getPhotos }));
+  await show(shown, state({ getPhotos }));
   expect(screen.getByText(/Golden sand\./)).toBeTruthy();
   expect(getPhotos).not.toHaveBeenCalled();
   fireEvent.press(screen.getByText('SEE MORE'));
@@ -84,34 +88,31 @@ test('a catalogue beach starts folded and fetches its photos only when unfolded'
 
 test('an own beach without details offers only "Edit Details"', async () => {
   const own = beach('mine', { myBeach: true, description: undefined, latestAssessment: undefined });
-  show(own, state({ myBeaches: [own] }));
+  await show(own, state({ myBeaches: [own] }));
   fireEvent.press(screen.getByText('Edit Details'));
   expect(navigation.navigate).toHaveBeenCalledWith('AddBeachDetail', { beach: own });
   expect(screen.queryByText('SEE MORE')).toBeNull();
-  await act(async () => undefined);
 });
 
 test('an own beach with details shows the generated text unfolded with "Edit", and the shared copy wins', async () => {
   const stale = beach('mine', { myBeach: true, description: undefined, detail: { backedBy: ['cliffs'] } });
   const edited = { ...stale, detail: { backedBy: ['dunes'] } };
-  show(stale, state({ myBeaches: [edited] }));
+  await show(stale, state({ myBeaches: [edited] }));
   expect(screen.getByText('A beach backed by sand dunes.')).toBeTruthy();
   expect(screen.queryByText('SEE MORE')).toBeNull();
   fireEvent.press(screen.getByText(/Edit$/));
   expect(navigation.navigate).toHaveBeenCalledWith('AddBeachDetail', { beach: edited });
-  await act(async () => undefined);
 });
 
 test('a nearby beach replaces the screen, saying whether it is saved', async () => {
   const here = beach('here');
   const near = beach('near', { lat: 50.51 });
   const far = beach('far', { lat: 50.6 });
-  show(here, state({ beaches: [here, near, far], favBeaches: [near] }));
+  await show(here, state({ beaches: [here, near, far], favBeaches: [near] }));
   expect(screen.getByText('0.7 Miles North')).toBeTruthy();
   fireEvent.press(screen.getByText('Beach near'));
   expect(navigation.replace).toHaveBeenCalledWith('BeachDetail', expect.objectContaining({ isFav: true }));
   expect(jest.mocked(navigation.replace).mock.calls[0][1].beach.id).toBe('near');
-  await act(async () => undefined);
 });
 
 describe('the new-listing notice', () => {
@@ -125,7 +126,7 @@ describe('the new-listing notice', () => {
   ])('"View Beach" replaces the screen; %s', async (_name, favBeaches, titles) => {
     jest.useFakeTimers();
     const handleToggleFav = jest.fn();
-    show(own, state({ beaches: [listing], myBeaches: [own], favBeaches, handleToggleFav }));
+    await show(own, state({ beaches: [listing], myBeaches: [own], favBeaches, handleToggleFav }));
     fireEvent.press(screen.getByText(NOTICE));
     const [title, message, buttons] = jest.mocked(showAlert).mock.calls[0];
     expect(title).toBe('New Beach');
@@ -141,10 +142,10 @@ describe('the new-listing notice', () => {
     jest.useRealTimers();
   });
 
-  test('a bare own beach is offered the update, which replaces it with the listing', () => {
+  test('a bare own beach is offered the update, which replaces it with the listing', async () => {
     const bare = beach('bare', { myBeach: true, linked: 'listing', image: {} });
     const shared = state({ beaches: [listing], myBeaches: [bare] });
-    show(bare, shared);
+    await show(bare, shared);
     fireEvent.press(screen.getByText(NOTICE));
     const [title, , buttons] = jest.mocked(showAlert).mock.calls[0];
     expect(title).toBe('Update Beach');
@@ -156,7 +157,7 @@ describe('the new-listing notice', () => {
 
   test('closing it hides it and records the acknowledgement', async () => {
     const editMyBeaches = jest.fn();
-    show(own, state({ beaches: [listing], myBeaches: [own], editMyBeaches }));
+    await show(own, state({ beaches: [listing], myBeaches: [own], editMyBeaches }));
     fireEvent.press(screen.getByLabelText('Close'));
     expect(screen.queryByText(NOTICE)).toBeNull();
     await waitFor(() => expect(editMyBeaches).toHaveBeenCalledWith({ id: 'mine', acknowledged: true }));
@@ -166,7 +167,7 @@ describe('the new-listing notice', () => {
   test('a failed acknowledgement keeps the notice hidden and changes nothing shared', async () => {
     jest.mocked(cloud.updateDocument).mockRejectedValueOnce(new Error('offline'));
     const editMyBeaches = jest.fn();
-    show(own, state({ beaches: [listing], myBeaches: [own], editMyBeaches }));
+    await show(own, state({ beaches: [listing], myBeaches: [own], editMyBeaches }));
     fireEvent.press(screen.getByLabelText('Close'));
     await act(async () => undefined);
     expect(screen.queryByText(NOTICE)).toBeNull();
@@ -186,13 +187,13 @@ describe('water-quality banners', () => {
   test('an English situation hides the risk forecast; without one the forecast shows', async () => {
     jest.mocked(getLastSample).mockResolvedValue({ riskWarning: 'There is currently an increased risk' });
     jest.mocked(getPollutionWarning).mockResolvedValue({ situation: true, message: 'Advice against bathing' });
-    const first = show(beach('one'), state());
+    const first = await show(beach('one'), state());
     expect(await screen.findByText('Advice against bathing')).toBeTruthy();
     expect(screen.queryByText('There is currently an increased risk')).toBeNull();
     first.unmount();
 
     jest.mocked(getPollutionWarning).mockResolvedValue({ situation: false });
-    show(beach('two'), state());
+    await show(beach('two'), state());
     expect(await screen.findByText('There is currently an increased risk')).toBeTruthy();
   });
 
@@ -202,13 +203,12 @@ describe('water-quality banners', () => {
   ])('on %s the banner reads "%s"', async (now, text) => {
     jest.useFakeTimers({ now: new Date(now), doNotFake: ['nextTick', 'setImmediate'] });
     jest.mocked(getLastSample).mockResolvedValue({ sample });
-    show(beach('one'), state());
+    await show(beach('one'), state());
     expect(await screen.findByText(text, { exact: false })).toBeTruthy();
   });
 
   test('no sample, no banner', async () => {
-    show(beach('one'), state());
-    await act(async () => undefined);
+    await show(beach('one'), state());
     expect(screen.queryByText(/Water quality last checked|monitored during the summer/)).toBeNull();
   });
 });
