@@ -17,9 +17,12 @@ export default async function globalSetup(): Promise<void> {
     const build = spawnSync('npm', ['run', '--silent', 'build:web'], { stdio: 'inherit' });
     if (build.status !== 0) throw new Error('The web build failed');
   }
+  const dataDir = mkdtempSync(join(tmpdir(), 'brinewell-e2e-'));
+  // Suites that seed the local cloud (maintainers.json) find its folder here.
+  process.env.E2E_CLOUD_DIR = dataDir;
   const server = await startServer({
     port: 0,
-    dataDir: mkdtempSync(join(tmpdir(), 'brinewell-e2e-')),
+    dataDir,
     distDir: join(__dirname, '../../dist'),
   });
   globalThis.standInServer = server;

@@ -46,7 +46,7 @@ describe('savedEntries and cardPicture', () => {
   test.each([
     [{ cloudinaryUrl: 'https://h/acct/image/upload/v1/x.jpg' }, 'https://h/acct/image/upload/c_scale,w_640/v1/x.jpg'],
     [{ url: 'https://files.test/own.jpg' }, 'https://files.test/own.jpg'],
-    [{ url: 42 }, generic],
+    [{ url: '' }, generic],
     [{}, generic],
     [undefined, generic],
   ])('picture of %j', (image, expected) => {

@@ -1,12 +1,10 @@
 import type { Beach } from '../catalogue/types';
 import { resizedImage, TRANSFORMATIONS } from '../services/imageHost';
 
-const upper = (beach: Beach): string => (typeof beach.name === 'string' ? beach.name.toUpperCase() : '');
-
 /** Saved and own beaches in one list, by upper-cased name in character-code order. */
 export const savedEntries = (favBeaches: readonly Beach[], myBeaches: readonly Beach[]): Beach[] =>
   [...favBeaches, ...myBeaches]
-    .map((beach) => ({ beach, key: upper(beach) }))
+    .map((beach) => ({ beach, key: beach.name.toUpperCase() }))
     .sort((a, b) => (a.key < b.key ? -1 : a.key > b.key ? 1 : 0))
     .map(({ beach }) => beach);
 
@@ -14,6 +12,6 @@ export const savedEntries = (favBeaches: readonly Beach[], myBeaches: readonly B
 export const cardPicture = (beach: Beach, genericPicture: string): string => {
   const { cloudinaryUrl, url } = beach.image ?? {};
   if (cloudinaryUrl) return resizedImage(cloudinaryUrl, TRANSFORMATIONS.card);
-  if (typeof url === 'string' && url !== '') return url;
+  if (url) return url;
   return genericPicture;
 };

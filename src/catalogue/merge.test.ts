@@ -71,12 +71,19 @@ describe('mergeCatalogue', () => {
   });
 
   test('skips malformed documents and entries with a console line instead of throwing', () => {
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(mergeCatalogue(builtIn, 'not a map', replaced)).toEqual(builtIn);
     expect(mergeCatalogue(builtIn, [entry()], replaced)).toEqual(builtIn);
     const kept = online({ text: 'x', none: null, list: [1], noPosition: entry({ lat: 'north' }), good: entry() });
     expect(kept.map((beach) => beach.id)).toEqual(['good']);
-    expect(warn).toHaveBeenCalledTimes(6);
-    warn.mockRestore();
+    expect(log.mock.calls.map(([line]) => line)).toEqual([
+      expect.stringMatching(/^Dropped a bad online beaches document: /),
+      expect.stringMatching(/^Dropped a bad online beaches document: \(root\): a list/),
+      expect.stringMatching(/^Dropped a bad online beach "text": /),
+      expect.stringMatching(/^Dropped a bad online beach "none": /),
+      expect.stringMatching(/^Dropped a bad online beach "list": /),
+      expect.stringMatching(/^Dropped a bad online beach "noPosition": lat: /),
+    ]);
+    log.mockRestore();
   });
 });

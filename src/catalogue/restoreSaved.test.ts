@@ -46,9 +46,12 @@ describe('restoreSavedBeaches', () => {
     expect(restored[1]).not.toHaveProperty('imageUrl');
   });
 
-  test('converts nothing when only a later entry is in the old form', () => {
-    const stored = [saved('a'), oldForm('b')];
-    expect(restoreSavedBeaches(stored, catalogue, replaced)).toEqual(stored);
+  test('converts nothing when only a later entry is in the old form: its text picture is dropped', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const restored = restoreSavedBeaches([saved('a'), oldForm('b')], catalogue, replaced);
+    expect(restored).toEqual([saved('a'), { ...saved('b'), image: {} }]);
+    expect(log).toHaveBeenCalledWith('Defaulted saved beach image: a string where it does not fit');
+    log.mockRestore();
   });
 
   test('leaves a picture record alone inside an old-form list', () => {
@@ -67,10 +70,14 @@ describe('restoreSavedBeaches', () => {
   });
 
   test('drops entries that are not beach records', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(restoreSavedBeaches([null, 'x', { name: 'no id' }, saved('a')], catalogue, replaced)).toEqual([saved('a')]);
+    jest.restoreAllMocks();
   });
 
-  test.each([{}, 'text', 3, null])('refuses a stored value that is not a list (%p)', (stored) => {
-    expect(() => restoreSavedBeaches(stored, catalogue, replaced)).toThrow(TypeError);
+  test.each([{}, 'text', 3, null])('a stored value that is not a list (%p) restores nothing', (stored) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(restoreSavedBeaches(stored, catalogue, replaced)).toEqual([]);
+    jest.restoreAllMocks();
   });
 });

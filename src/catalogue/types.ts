@@ -24,7 +24,9 @@ export interface BeachDetail {
   canShare?: boolean;
 }
 
-export type Activities = Record<string, number>;
+/** How good a beach is for an activity; only rated activities are stored. */
+export type Rating = 'ok' | 'good' | 'excellent';
+export type Activities = Record<string, Rating>;
 
 export interface Beach {
   id: string;

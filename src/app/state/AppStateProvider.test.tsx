@@ -10,6 +10,7 @@ import { cloud } from '../../services/cloud';
 import type { CloudUser } from '../../services/cloud/types';
 import { locationService } from '../../services/location';
 import { review } from '../../services/review';
+import { storage } from '../../services/storage';
 import { useAppState } from './AppContext';
 import { AppStateProvider } from './AppStateProvider';
 import type { AppState } from './types';
@@ -80,6 +81,8 @@ beforeEach(async () => {
   mocked(review.request).mockResolvedValue(undefined);
 });
 
+const savedX = { id: 'x', name: 'X', country: 'England', lat: 50.2, lng: -5.1 };
+
 describe('restoring from the key-value store', () => {
   test('a first launch has defaults and counts the launch', async () => {
     await start();
@@ -103,12 +106,12 @@ describe('restoring from the key-value store', () => {
   test('old saved entries are converted and settings merged', async () => {
     await AsyncStorage.setItem(
       'favBeaches',
-      JSON.stringify([{ id: 'x', name: 'X', image: 'http://pic/upload/x.jpg', imageOwner: 'Ann', imageUrl: 'http://ann' }]),
+      JSON.stringify([{ ...savedX, image: 'http://pic/upload/x.jpg', imageOwner: 'Ann', imageUrl: 'http://ann' }]),
     );
     await AsyncStorage.setItem('settings', JSON.stringify({ time: '24' }));
     await start();
     expect(state.favBeaches).toEqual([
-      { id: 'x', name: 'X', image: { cloudinaryUrl: 'http://pic/upload/x.jpg', owner: 'Ann', ownerUrl: 'http://ann' } },
+      { ...savedX, image: { cloudinaryUrl: 'http://pic/upload/x.jpg', owner: 'Ann', ownerUrl: 'http://ann' } },
     ]);
     expect(state.settings).toEqual({ ...DEFAULT_SETTINGS, time: '24' });
   });
@@ -118,12 +121,30 @@ describe('restoring from the key-value store', () => {
     ['settings', 'nope', { favs: 1, time: '12' }],
     ['startupCount', '][', { favs: 1, time: '24' }],
   ])('an undecodable "%s" costs only itself', async (key, bad, expected) => {
-    await AsyncStorage.setItem('favBeaches', JSON.stringify([{ id: 'x', name: 'X', image: {} }]));
+    await AsyncStorage.setItem('favBeaches', JSON.stringify([{ ...savedX, image: {} }]));
     await AsyncStorage.setItem('settings', JSON.stringify({ time: '24' }));
     await AsyncStorage.setItem(key, bad);
     await start();
     expect(state.favBeaches).toHaveLength(expected.favs);
     expect(state.settings.time).toBe(expected.time);
+  });
+
+  test('a counter the store fails to read is left as it is, and the rest still restores', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await AsyncStorage.setItem('startupCount', JSON.stringify({ count: 25, target: 25 }));
+    await AsyncStorage.setItem('settings', JSON.stringify({ time: '24' }));
+    const read = storage.getItem;
+    const getItem = jest
+      .spyOn(storage, 'getItem')
+      .mockImplementation((key) => (key === 'startupCount' ? Promise.reject(new Error('disk')) : read(key)));
+    const setItem = jest.spyOn(storage, 'setItem');
+    await start();
+    expect(state.settings.time).toBe('24');
+    expect(setItem).not.toHaveBeenCalledWith('startupCount', expect.anything());
+    expect(review.request).not.toHaveBeenCalled();
+    getItem.mockRestore();
+    await expect(AsyncStorage.getItem('startupCount')).resolves.toBe(JSON.stringify({ count: 25, target: 25 }));
+    jest.restoreAllMocks();
   });
 
   test('saving and settings are written whole', async () => {
@@ -228,15 +249,21 @@ describe('cloud user', () => {
   test('a user restores own beaches and ratings, and reloads the catalogue', async () => {
     mocked(cloud.getCollection).mockResolvedValue([
       { id: own.id, path: `users/u1/beaches/${own.id}`, data: own },
-      { id: 'b2', path: 'users/u1/beaches/b2', data: { id: 'b2', activities: { swim: 4 } } },
+      { id: 'b2', path: 'users/u1/beaches/b2', data: { id: 'b2', activities: { swim: 'good' } } },
     ]);
     await start();
     await waitFor(() => expect(state.beaches).toBeDefined());
     await act(async () => reportUser({ uid: 'u1', isAnonymous: true }));
     await waitFor(() => expect(state.myBeaches).toEqual([own]));
-    expect(state.myRatings).toEqual({ b2: { swim: 4 } });
+    expect(state.myRatings).toEqual({ b2: { swim: 'good' } });
     expect(cloud.getCollection).toHaveBeenCalledWith('users/u1/beaches');
     expect(cloud.getDocument).toHaveBeenCalledTimes(2);
+  });
+
+  test('the built-in list is there at once while the online document hangs', async () => {
+    mocked(cloud.getDocument).mockImplementation(never);
+    await start();
+    expect(state.beaches).toEqual(builtInBeaches);
   });
 
   test('the catalogue is the built-in list when the online document fails', async () => {

@@ -1,7 +1,7 @@
 import type { Beach } from '../../catalogue/types';
 import { countLaunch } from './launchCounter';
 import { toggleSaved } from './savedList';
-import { DEFAULT_SETTINGS, mergeSettings } from './settings';
+import { DEFAULT_SETTINGS, readSettings } from './settings';
 
 const beach = (id: string, name: string): Beach => ({ id, name, country: 'England', image: {}, lat: 50, lng: -5 });
 
@@ -54,10 +54,10 @@ describe('toggleSaved', () => {
   });
 });
 
-describe('mergeSettings', () => {
+describe('readSettings', () => {
   test('a missing preview flag takes its default', () => {
     const stored = { ...DEFAULT_SETTINGS, weatherPreviews: { weather: false, temp: true, wind: true, swell: true } };
-    expect(mergeSettings(stored).weatherPreviews).toEqual({
+    expect(readSettings(stored).weatherPreviews).toEqual({
       weather: false,
       temp: true,
       wind: true,
@@ -67,10 +67,10 @@ describe('mergeSettings', () => {
   });
 
   test('a single stored field keeps every other default, unknown fields are carried', () => {
-    expect(mergeSettings({ time: '24', extra: 1 })).toEqual({ ...DEFAULT_SETTINGS, time: '24', extra: 1 });
+    expect(readSettings({ time: '24', extra: 1 })).toEqual({ ...DEFAULT_SETTINGS, time: '24', extra: 1 });
   });
 
   test.each([null, 'text', 5, []])('a stored %p gives the defaults', (stored) => {
-    expect(mergeSettings(stored)).toEqual(DEFAULT_SETTINGS);
+    expect(readSettings(stored)).toEqual(DEFAULT_SETTINGS);
   });
 });

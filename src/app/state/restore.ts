@@ -4,20 +4,30 @@ import type { Beach } from '../../catalogue/types';
 import { review } from '../../services/review';
 import { storage } from '../../services/storage';
 import { countLaunch } from './launchCounter';
-import { mergeSettings, type Settings } from './settings';
+import { readSettings, type Settings } from './settings';
 
 export interface Restored {
   favBeaches?: Beach[];
   settings?: Settings;
 }
 
-/** The stored value of a key, decoded; undefined when it is missing or cannot be read. */
+/** A key the store could not read at all, as opposed to one it read but that holds no JSON. */
+const UNREADABLE = Symbol('unreadable');
+
+/** The stored value of a key, decoded; undefined when it is missing or not JSON. */
 const readStored = async (key: string): Promise<unknown> => {
+  let text: string | null;
   try {
-    const text = await storage.getItem(key);
-    return text === null ? undefined : JSON.parse(text);
+    text = await storage.getItem(key);
   } catch (error) {
     console.log(`Stored "${key}" could not be read`, error);
+    return UNREADABLE;
+  }
+  if (text === null) return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    console.log(`Stored "${key}" is not JSON; ignored`);
     return undefined;
   }
 };
@@ -36,18 +46,18 @@ const promptForReview = async (): Promise<void> => {
 export const restoreFromStore = async (): Promise<Restored> => {
   const storedFavs = await readStored('favBeaches');
   const storedSettings = await readStored('settings');
-  const launch = countLaunch(await readStored('startupCount'));
-  if (launch.prompt) await promptForReview();
-  storage.setItem('startupCount', JSON.stringify(launch.next)).catch(() => undefined);
+  const storedCount = await readStored('startupCount');
+  // A counter the store failed to hand over is still there: counting from one would overwrite it.
+  if (storedCount !== UNREADABLE) {
+    const launch = countLaunch(storedCount);
+    if (launch.prompt) await promptForReview();
+    storage.setItem('startupCount', JSON.stringify(launch.next)).catch(() => undefined);
+  }
 
   const restored: Restored = {};
-  if (storedFavs !== undefined) {
-    try {
-      restored.favBeaches = restoreSavedBeaches(storedFavs, builtInBeaches, replacedIds);
-    } catch (error) {
-      console.log('Stored "favBeaches" could not be restored', error);
-    }
+  if (storedFavs !== undefined && storedFavs !== UNREADABLE) {
+    restored.favBeaches = restoreSavedBeaches(storedFavs, builtInBeaches, replacedIds);
   }
-  if (storedSettings !== undefined) restored.settings = mergeSettings(storedSettings);
+  if (storedSettings !== undefined && storedSettings !== UNREADABLE) restored.settings = readSettings(storedSettings);
   return restored;
 };

@@ -1,10 +1,13 @@
-export interface WeatherPreviews {
+import { defaultedField, readRecord, v } from '../../services/schema';
+
+// A type, not an interface, so that it fits the loose record the stored form is read as.
+export type WeatherPreviews = {
   weather: boolean;
   temp: boolean;
   wind: boolean;
   swell: boolean;
   waves: boolean;
-}
+};
 
 export interface Settings {
   windSpeed: 'ms' | 'mh' | 'kh' | 'kt';
@@ -28,19 +31,36 @@ export const DEFAULT_SETTINGS: Settings = {
   weatherPreviews: { weather: true, temp: true, wind: false, swell: false, waves: false },
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const code = <const T extends readonly [string, ...string[]]>(name: string, options: T, value: T[number]) =>
+  defaultedField(`settings.${name}`, v.picklist(options), value);
+
+const preview = (name: keyof WeatherPreviews) =>
+  defaultedField(`settings.weatherPreviews.${name}`, v.boolean(), DEFAULT_SETTINGS.weatherPreviews[name]);
+
+// Loose objects: a stored field this version does not know is carried along, not lost.
+const settingsSchema = v.looseObject({
+  windSpeed: code('windSpeed', ['ms', 'mh', 'kh', 'kt'], DEFAULT_SETTINGS.windSpeed),
+  distance: code('distance', ['m', 'k'], DEFAULT_SETTINGS.distance),
+  height: code('height', ['ft', 'mt'], DEFAULT_SETTINGS.height),
+  temp: code('temp', ['c', 'f'], DEFAULT_SETTINGS.temp),
+  time: code('time', ['12', '24'], DEFAULT_SETTINGS.time),
+  defaultTab: code('defaultTab', ['Search', 'Favorites', 'Map'], DEFAULT_SETTINGS.defaultTab),
+  defaultBeachTab: code('defaultBeachTab', ['Info', 'Tides', 'Weather'], DEFAULT_SETTINGS.defaultBeachTab),
+  weatherPreviews: defaultedField(
+    'settings.weatherPreviews',
+    v.looseObject({
+      weather: preview('weather'),
+      temp: preview('temp'),
+      wind: preview('wind'),
+      swell: preview('swell'),
+      waves: preview('waves'),
+    }),
+    DEFAULT_SETTINGS.weatherPreviews,
+  ),
+});
 
 /**
- * Stored settings over the defaults, field by field and one level down for the previews;
- * stored fields the defaults lack are carried along.
+ * Stored settings over the defaults, field by field and one level down for the previews: a
+ * missing or unknown value takes its default, the others keep what was stored.
  */
-export const mergeSettings = (stored: unknown): Settings => {
-  if (!isRecord(stored)) return DEFAULT_SETTINGS;
-  const previews = isRecord(stored.weatherPreviews) ? stored.weatherPreviews : {};
-  return {
-    ...DEFAULT_SETTINGS,
-    ...stored,
-    weatherPreviews: { ...DEFAULT_SETTINGS.weatherPreviews, ...previews },
-  } as Settings;
-};
+export const readSettings = (stored: unknown): Settings => readRecord('stored settings', settingsSchema, stored) ?? DEFAULT_SETTINGS;

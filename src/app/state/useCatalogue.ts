@@ -1,9 +1,14 @@
+import { builtInBeaches } from '../../catalogue/builtIn';
 import { loadCatalogue } from '../../catalogue/getBeaches';
 import type { Beach } from '../../catalogue/types';
 import { cloud } from '../../services/cloud';
 import type { CloudUser } from '../../services/cloud/types';
 import { useLoaded } from '../useLoaded';
 
-/** The merged catalogue, loaded at start and again for every new user. */
-export const useCatalogue = (user: CloudUser | null): Beach[] | undefined =>
-  useLoaded(() => loadCatalogue(() => cloud.getDocument('beaches_doc/beaches')), [user?.uid]);
+// The built-in tables need no network: screens draw them at once, and a slow or hung online
+// document only delays the beaches it adds.
+const builtInList: Beach[] = [...builtInBeaches];
+
+/** The catalogue: the built-in list at first, merged with the online document at start and for every new user. */
+export const useCatalogue = (user: CloudUser | null): Beach[] =>
+  useLoaded(() => loadCatalogue(() => cloud.getDocument('beaches_doc/beaches')), [user?.uid]) ?? builtInList;

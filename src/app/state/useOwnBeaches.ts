@@ -1,17 +1,27 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { Activities, Beach } from '../../catalogue/types';
+import { ownBeachSchema, ratingDocumentSchema } from '../../catalogue/beachSchema';
+import type { Beach } from '../../catalogue/types';
 import { cloud } from '../../services/cloud';
-import type { CloudUser } from '../../services/cloud/types';
+import type { CloudUser, StoredDocument } from '../../services/cloud/types';
+import { readRecord } from '../../services/schema';
 import type { Ratings } from './types';
 
-/** Own beaches are documents with a true `myBeach`; every other document holds ratings. */
-export const splitOwnDocuments = (documents: { data: Record<string, unknown> }[]) => {
+/**
+ * Own beaches are documents with a true `myBeach`; every other document holds ratings. The
+ * document's name is the beach's id. A document that does not pass its check is left out.
+ */
+export const splitOwnDocuments = (documents: readonly StoredDocument[]) => {
   const myBeaches: Beach[] = [];
   const myRatings: Ratings = {};
-  for (const { data } of documents) {
-    if (data.myBeach === true) myBeaches.push(data as unknown as Beach);
-    else if (typeof data.id === 'string') myRatings[data.id] = (data.activities ?? {}) as Activities;
+  for (const { id, data } of documents) {
+    if (data.myBeach === true) {
+      const beach = readRecord('own beach', ownBeachSchema, { ...data, id });
+      if (beach) myBeaches.push(beach);
+    } else {
+      const rating = readRecord('rating', ratingDocumentSchema, { ...data, id });
+      if (rating) myRatings[rating.id] = rating.activities;
+    }
   }
   return { myBeaches, myRatings };
 };
