@@ -116,7 +116,8 @@ const parseFile = (source: string): Block => {
     if (keyword === 'rules_version') {
       expect('=');
       const version = word();
-      if (version !== "'2';" && version !== '"2";') throw new SyntaxError('Only rules_version 2 is understood');
+      if (version !== "'2'" && version !== '"2"') throw new SyntaxError('Only rules_version 2 is understood');
+      expect(';');
     } else if (keyword === 'service') {
       if (word() !== 'firebase.storage') throw new SyntaxError('Not a file-store rules file');
       expect('{');

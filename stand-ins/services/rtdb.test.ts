@@ -49,9 +49,10 @@ test('a PUT replaces the node; both address forms name it', async () => {
 });
 
 test('writing null removes the node and parents left empty', async () => {
-  await put('tideData/station1/day.json', { high: 4.2 }, user);
-  await put('tideData/station1/day.json', null, user);
-  expect((await get('tideData.json', user)).body).toBeNull();
+  await put('beaches/b5/photos/p1.json', { url: 'u' }, SECRET);
+  expect((await get('beaches/b5.json', user)).body).toEqual({ photos: { p1: { url: 'u' } } });
+  await put('beaches/b5/photos/p1.json', null, SECRET);
+  expect((await get('beaches/b5.json', user)).body).toBeNull();
 });
 
 test.each([
@@ -67,7 +68,8 @@ test.each([
   ['an unknown token reads beaches', 'GET', 'beaches/b1.json', 'forged', 401],
 ])('%s: %s %s -> %i', async (_, method, path, who, status) => {
   const auth = { user, maintainer, secret: SECRET, forged: 'forged' }[who ?? ''] as string | undefined;
-  const answer = method === 'GET' ? await get(path, auth) : await put(path, { v: 1 }, auth);
+  const value = path.startsWith('tideData') ? [{ time: 1, tide: 'LowWater', height: 0.5 }] : { v: 1 };
+  const answer = method === 'GET' ? await get(path, auth) : await put(path, value, auth);
   expect(answer.status).toBe(status);
 });
 

@@ -4,27 +4,34 @@ import { join } from 'node:path';
 import type { Caller } from '../core/accounts';
 import { jsonReply } from '../core/replies';
 import type { ServiceContext, ServiceRequest, StandInService } from '../core/types';
+import { ruleAuth } from '../rules/callerAuth';
+import { loadDatabaseRules } from '../rules/committedRules';
 import { generatedBeachNode } from './beachPhotos';
 
 // The realtime database's REST interface: GET or PUT <path>.json (beaches/b1.json and
 // beaches/b1/.json are the same node), `auth` = an ID token of the local cloud or the configured
-// secret. Errors are {error: "<text>"} as the real service gives them. The tree starts from
-// <seedDir>/rtdb.json when the data folder has none yet.
+// secret, which passes every rule. database.rules.json decides the rest. Errors are
+// {error: "<text>"} as the real service gives them. The tree starts from <seedDir>/rtdb.json
+// when the data folder has none yet.
 
 type Access = 'admin' | Caller;
 
-const isMaintainer = (access: Access) => access === 'admin' || (access.signedIn && access.maintainer);
-const isSignedIn = (access: Access) => access === 'admin' || access.signedIn;
+/** The real service's limit on how deep a node may lie below the root. */
+export const MAX_DEPTH = 32;
 
-// As database.rules.json: beaches/** readable by signed-in users and written by maintainers,
-// tideData/** read and written by signed-in users, nothing else.
-const mayRead = (segments: readonly string[], access: Access): boolean =>
-  access === 'admin' || ((segments[0] === 'beaches' || segments[0] === 'tideData') && isSignedIn(access));
-
-const mayWrite = (segments: readonly string[], access: Access): boolean =>
-  access === 'admin' ||
-  (segments[0] === 'beaches' && isMaintainer(access)) ||
-  (segments[0] === 'tideData' && isSignedIn(access));
+/** Whether any node of the value would lie deeper than `room` levels below it; never recurses. */
+const nestedDeeperThan = (value: unknown, room: number): boolean => {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [node, depth] = next;
+    if (typeof node !== 'object' || node === null) continue;
+    const children = Object.values(node);
+    if (children.length === 0) continue;
+    if (depth + 1 > room) return true;
+    for (const child of children) pending.push([child, depth + 1]);
+  }
+  return false;
+};
 
 const BAD_CHARACTER = /[.$#[\]/\u0000-\u001f\u007f]/;
 // "__proto__" would reach the store's own prototype.
@@ -126,6 +133,8 @@ export const rtdbService = (context: ServiceContext): StandInService => {
     return isRecord(value) ? ((pruned(value) as Record<string, unknown> | null) ?? {}) : {};
   });
 
+  const rules = loadDatabaseRules();
+
   const accessFor = (request: ServiceRequest): Access | undefined => {
     const auth = request.query.get('auth') ?? undefined;
     if (context.rtdbSecret !== undefined && auth === context.rtdbSecret) return 'admin';
@@ -143,20 +152,30 @@ export const rtdbService = (context: ServiceContext): StandInService => {
       const access = accessFor(request);
       if (access === undefined) return failure(401, 'Could not parse auth token.');
       if (request.method === 'GET') {
-        if (!mayRead(segments, access)) return failure(401, 'Permission denied');
-        return jsonReply(200, readWithPhotos(store.read(), segments, request.origin));
+        const root = store.read();
+        if (access !== 'admin' && !rules.mayRead(segments, ruleAuth(access), root)) return failure(401, 'Permission denied');
+        return jsonReply(200, readWithPhotos(root, segments, request.origin));
       }
-      if (!mayWrite(segments, access)) return failure(401, 'Permission denied');
       let value: unknown;
       try {
         value = JSON.parse(request.body.toString('utf8'));
       } catch {
         return failure(400, "Invalid data; couldn't parse JSON object, array, or value.");
       }
+      // Checked before anything walks the value, so that no depth can exhaust the stack.
+      if (nestedDeeperThan(value, MAX_DEPTH - segments.length)) {
+        return failure(400, `Invalid data; the data would lie more than ${MAX_DEPTH} levels deep.`);
+      }
       const badKey = badKeyIn(value);
       if (badKey !== undefined) return failure(400, `Invalid data; the key "${badKey}" is not allowed.`);
       const stored = pruned(value);
-      store.update((root) => writeAt(root, segments, stored));
+      const before = store.read();
+      const after = structuredClone(before);
+      writeAt(after, segments, stored);
+      if (access !== 'admin' && !rules.mayWrite(segments, ruleAuth(access), before, after)) {
+        return failure(401, 'Permission denied');
+      }
+      store.replace(after);
       return jsonReply(200, stored);
     },
   };
