@@ -79,13 +79,30 @@ const pruned = (value: unknown): unknown => {
   return entries.length === 0 ? null : Object.fromEntries(entries);
 };
 
+type Container = Record<string, unknown> | unknown[];
+
+/** Lists are nodes too: their children are the indices. */
+const isContainer = (value: unknown): value is Container => typeof value === 'object' && value !== null;
+
+const INDEX = /^(0|[1-9]\d{0,8})$/;
+
 const readAt = (root: Record<string, unknown>, segments: readonly string[]): unknown => {
   let node: unknown = root;
   for (const key of segments) {
-    if (!isRecord(node) || !Object.hasOwn(node, key)) return null;
-    node = node[key];
+    if (!isContainer(node) || !Object.hasOwn(node, key)) return null;
+    node = (node as Record<string, unknown>)[key];
   }
   return node ?? null;
+};
+
+/** The child node at key, made empty when there is none or it holds a plain value. */
+const containerAt = (node: Container, key: string): Container => {
+  const record = node as Record<string, unknown>;
+  const child = record[key];
+  if (isContainer(child)) return child;
+  const made = {};
+  record[key] = made;
+  return made;
 };
 
 const writeAt = (root: Record<string, unknown>, segments: readonly string[], value: unknown): void => {
@@ -94,23 +111,28 @@ const writeAt = (root: Record<string, unknown>, segments: readonly string[], val
     if (isRecord(value)) Object.assign(root, value);
     return;
   }
-  const trail: Record<string, unknown>[] = [root];
-  let node = root;
-  for (const key of segments.slice(0, -1)) {
-    if (!Object.hasOwn(node, key) || !isRecord(node[key])) {
-      if (value === null) return;
-      node[key] = {};
-    }
-    node = node[key] as Record<string, unknown>;
-    trail.push(node);
+  const trail: Container[] = [root];
+  // A list given a child that is not an index becomes a map of its entries.
+  const keyable = (depth: number, key: string): Container => {
+    const current = trail[depth];
+    if (!Array.isArray(current) || INDEX.test(key)) return current;
+    const map = { ...current };
+    (trail[depth - 1] as Record<string, unknown>)[segments[depth - 1]] = map;
+    trail[depth] = map;
+    return map;
+  };
+  for (const [depth, key] of segments.slice(0, -1).entries()) {
+    if (value === null && !isContainer((trail[depth] as Record<string, unknown>)[key])) return;
+    trail.push(containerAt(keyable(depth, key), key));
   }
   const last = segments[segments.length - 1];
-  if (value === null) delete node[last];
-  else node[last] = value;
+  const target = keyable(trail.length - 1, last) as Record<string, unknown>;
+  if (value === null) delete target[last];
+  else target[last] = value;
   // A parent left without children disappears as well.
   for (let depth = trail.length - 1; depth > 0; depth -= 1) {
-    if (Object.keys(trail[depth]).length > 0) break;
-    delete trail[depth - 1][segments[depth - 1]];
+    if (Object.values(trail[depth]).some((child) => child !== undefined && child !== null)) break;
+    delete (trail[depth - 1] as Record<string, unknown>)[segments[depth - 1]];
   }
 };
 
