@@ -146,6 +146,10 @@ describe('the override folder', () => {
     writeFileSync(join(overrides, 'rtdb', 'beaches', 'b1.json@print=pretty'), '{"pretty":true}');
     writeFileSync(join(overrides, 'rtdb', 'recorded'), '{"no":"extension"}');
     writeFileSync(join(overrides, 'image-host', 'acct', 'image', 'upload', 'pic.jpg'), 'JPEG');
+    mkdirSync(join(overrides, 'weather'));
+    writeFileSync(join(overrides, 'weather', 'index@lat=50.1&lon=-5.2'), '{"hours":"recorded"}');
+    mkdirSync(join(overrides, 'backup-tides'));
+    writeFileSync(join(overrides, 'backup-tides', 'index'), 'null');
     writeFileSync(join(root, 'secret.json'), JSON.stringify({ SECRET }));
     symlinkSync(join(root, 'secret.json'), join(overrides, 'rtdb', 'linked.json'));
     server = await startTestServer({ overridesDir: overrides });
@@ -161,6 +165,10 @@ describe('the override folder', () => {
     ['/rtdb/beaches/b1.json?auth=secret&print=pretty', 'application/json', '{"pretty":true}'],
     ['/rtdb/recorded?x=1', 'application/json', '{"no":"extension"}'],
     ['/image-host/acct/image/upload/pic.jpg', 'image/jpeg', 'JPEG'],
+    ['/weather/?lon=-5.2&lat=50.1&key=k', 'application/json', '{"hours":"recorded"}'],
+    ['/weather?lat=50.1&lon=-5.2', 'application/json', '{"hours":"recorded"}'],
+    ['/backup-tides/?lat=54.1&lng=-4.7', 'application/json', 'null'],
+    ['/backup-tides/', 'application/json', 'null'],
   ])('serves the recorded answer for %s', async (path, type, body) => {
     const answer = await fetch(server.url + path);
     expect(answer.status).toBe(200);
@@ -171,6 +179,8 @@ describe('the override folder', () => {
   test('falls back to the generated answer when no file matches', async () => {
     const answer = await fetch(`${server.url}/rtdb/beaches/b2.json`);
     expect(await answer.json()).toEqual({ error: 'Permission denied' });
+    const weather = await fetch(`${server.url}/weather/?lat=51&lon=-4`);
+    expect(await weather.text()).not.toContain('recorded');
   });
 
   test.each(['/rtdb/..%2f..%2fsecret.json', '/rtdb/%2e%2e/%2e%2e/secret.json', '/rtdb/linked.json'])(
@@ -198,7 +208,8 @@ describe('persistence', () => {
       body: 'JPEGDATA',
     });
     const { url: fileUrl } = (await upload.json()) as { url: string };
-    await put(`${first.url}/rtdb/tideData/k1.json?auth=${idToken}`, { events: [1, 2] });
+    const events = [{ time: 1, tide: 'HighWater', height: 2 }];
+    await put(`${first.url}/rtdb/tideData/k1.json?auth=${idToken}`, events);
     await first.close();
 
     const second = await startTestServer({ dataDir: first.dataDir });
@@ -208,9 +219,7 @@ describe('persistence', () => {
         document: { id: 'b1', path: `users/${uid}/beaches/b1`, data: { id: 'b1', myBeach: true } },
       });
       expect(await (await fetch(fileUrl.replace(first.url, second.url))).text()).toBe('JPEGDATA');
-      expect(await (await fetch(`${second.url}/rtdb/tideData/k1.json?auth=${idToken}`)).json()).toEqual({
-        events: [1, 2],
-      });
+      expect(await (await fetch(`${second.url}/rtdb/tideData/k1.json?auth=${idToken}`)).json()).toEqual(events);
       expect(readdirSync(second.dataDir).filter((name) => name.endsWith('.tmp'))).toEqual([]);
     } finally {
       await second.stop();

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +9,11 @@ export interface TestServer extends RunningServer {
   dataDir: string;
   /** Gives the uids the maintainer role, through <dataDir>/maintainers.json. */
   setMaintainers(uids: readonly string[]): void;
+  /**
+   * Writes a node of the realtime database as its owner, past the rules: for test set-up that no
+   * user may do, such as clearing the tide cache or planting a bad entry.
+   */
+  setRealtimeDatabase(path: readonly string[], value: unknown): Promise<void>;
   /** Stops the server and removes its data folder. */
   stop(): Promise<void>;
 }
@@ -26,11 +32,17 @@ export const restoreNodeFetch = (): void => {
 /** A stand-in server on a free port with a fresh data folder, for tests. */
 export const startTestServer = async (options: StartOptions = {}): Promise<TestServer> => {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'brinewell-stand-ins-'));
-  const server = await startServer({ port: 0, distDir: join(dataDir, 'no-dist'), ...options, dataDir });
+  const rtdbSecret = options.rtdbSecret ?? randomBytes(16).toString('hex');
+  const server = await startServer({ port: 0, distDir: join(dataDir, 'no-dist'), ...options, dataDir, rtdbSecret });
   return {
     ...server,
     dataDir,
     setMaintainers: (uids) => writeFileSync(join(dataDir, 'maintainers.json'), JSON.stringify(uids)),
+    async setRealtimeDatabase(path, value) {
+      const node = path.map(encodeURIComponent).join('/');
+      const answer = await fetch(`${server.url}/rtdb/${node}.json?auth=${rtdbSecret}`, { method: 'PUT', body: JSON.stringify(value) });
+      if (!answer.ok) throw new Error(`Writing /${node} failed: ${answer.status} ${await answer.text()}`);
+    },
     async stop() {
       await server.close();
       rmSync(dataDir, { recursive: true, force: true });

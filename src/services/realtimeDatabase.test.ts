@@ -49,10 +49,9 @@ describe('the realtime database client', () => {
     const cloud = await signedIn();
     const db = createRealtimeDatabase({ baseUrl: `${server.url}/rtdb`, getIdToken: () => cloud.getIdToken() });
     expect(await db.getPath(['tideData', 'k 1'])).toBeNull();
-    expect(await db.putPath(['tideData', 'k 1'], { events: [{ tide: 'HighWater' }] })).toEqual({
-      events: [{ tide: 'HighWater' }],
-    });
-    expect(await db.getPath('tideData')).toEqual({ 'k 1': { events: [{ tide: 'HighWater' }] } });
+    const events = [{ time: 1, tide: 'HighWater', height: 2.5 }];
+    expect(await db.putPath(['tideData', 'k 1'], events)).toEqual(events);
+    expect(await db.getPath('tideData')).toEqual({ 'k 1': events });
     await expect(db.putPath(['beaches', 'b1'], { photos: {} })).rejects.toMatchObject({ code: 'http/401' });
   });
 

@@ -46,7 +46,7 @@ const armFault = async (service: string, mode: string, count = 1) => {
 beforeEach(async () => {
   rmSync(join(server.dataDir, STATION_FAULTS_FILE), { force: true });
   await fetch(`${server.url}/__faults`, { method: 'DELETE' });
-  await db.putPath(['tideData'], null);
+  await server.setRealtimeDatabase(['tideData'], null);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -161,7 +161,7 @@ describe('a UK beach', () => {
   });
 
   test('a garbage cache entry counts as none and is rewritten by the next good load', async () => {
-    await db.putPath(['tideData', idOf(UK_BEACH, 0)], { poisoned: true });
+    await server.setRealtimeDatabase(['tideData', idOf(UK_BEACH, 0)], { poisoned: true });
     const { load } = setUp();
     const result = await load(UK_BEACH);
     expect(result.status).toBe('api');

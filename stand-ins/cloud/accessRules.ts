@@ -1,8 +1,8 @@
 import type { Caller } from '../core/accounts';
 
-// The same decisions as firestore.rules and storage.rules at the repository root; change both
-// together. A maintainer is a uid the stand-in is told about (the production token's
-// `maintainer` claim).
+// The same decisions as firestore.rules at the repository root; change both together. (The file
+// store and the realtime database evaluate their rules files themselves, in ../rules/.) A
+// maintainer is a uid the stand-in is told about (the production token's `maintainer` claim).
 
 const isMaintainer = (caller: Caller): boolean => caller.signedIn && caller.maintainer;
 
@@ -33,7 +33,3 @@ export const mayWriteDocument = (segments: readonly string[], caller: Caller): b
   (isMaintainer(caller) && (isCatalogueDocument(segments) || (segments.length === 2 && segments[0] === 'beaches')));
 
 export const mayQueryGroup = (name: string, caller: Caller): boolean => name === 'beaches' && isMaintainer(caller);
-
-/** Files live under {uid}/...; only that user writes or deletes them. */
-export const mayWriteFile = (segments: readonly string[], caller: Caller): boolean =>
-  caller.signedIn && segments.length >= 2 && segments[0] === caller.uid;

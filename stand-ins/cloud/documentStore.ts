@@ -13,6 +13,7 @@ export interface DocumentStore {
   get(segments: readonly string[]): DocumentData | null;
   list(collection: readonly string[]): StoredDocument[];
   group(name: string): StoredDocument[];
+  /** set, merge and update throw DocumentTooLarge, changing nothing, past MAX_DOCUMENT_BYTES. */
   set(segments: readonly string[], data: DocumentData): void;
   merge(segments: readonly string[], data: DocumentData): void;
   /** False when the document does not exist. */
@@ -40,6 +41,34 @@ export const reservedFieldName = (value: unknown): string | undefined => {
   }
   return undefined;
 };
+
+/** The most a stored document may take, as the real store counts it. */
+export const MAX_DOCUMENT_BYTES = 1_048_576;
+
+/** A write that would leave a document over MAX_DOCUMENT_BYTES; nothing is changed. */
+export class DocumentTooLarge extends Error {
+  constructor(
+    readonly path: string,
+    readonly size: number,
+  ) {
+    super(`The document ${path} would take ${size} bytes`);
+  }
+}
+
+const textSize = (text: string): number => Buffer.byteLength(text, 'utf8') + 1;
+
+const valueSize = (value: unknown): number => {
+  if (typeof value === 'string') return textSize(value);
+  if (typeof value === 'number') return 8;
+  if (typeof value === 'boolean' || value === null) return 1;
+  if (Array.isArray(value)) return value.reduce((sum: number, item) => sum + valueSize(item), 0);
+  if (isPlainRecord(value)) return Object.entries(value).reduce((sum, [name, inner]) => sum + textSize(name) + valueSize(inner), 0);
+  return 0;
+};
+
+/** The document's storage size by the real store's rules: its name, field names and values, plus 32. */
+export const documentSize = (segments: readonly string[], data: DocumentData): number =>
+  segments.reduce((sum, segment) => sum + textSize(segment), 16) + valueSize(data) + 32;
 
 const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;
 
@@ -77,6 +106,11 @@ export const createDocumentStore = (stores: JsonStores): DocumentStore => {
   const store = stores.open<Record<string, DocumentData>>('documents', () => ({}));
   const all = () => Object.entries(store.read());
   const key = (segments: readonly string[]) => segments.join('/');
+  /** Called inside an update, whose copy is then dropped. */
+  const checkSize = (segments: readonly string[], data: DocumentData) => {
+    const size = documentSize(segments, data);
+    if (size > MAX_DOCUMENT_BYTES) throw new DocumentTooLarge(key(segments), size);
+  };
   return {
     get(segments) {
       const documents = store.read();
@@ -100,6 +134,7 @@ export const createDocumentStore = (stores: JsonStores): DocumentStore => {
     },
     set(segments, data) {
       store.update((documents) => {
+        checkSize(segments, data);
         documents[key(segments)] = copy(data);
       });
     },
@@ -107,12 +142,16 @@ export const createDocumentStore = (stores: JsonStores): DocumentStore => {
       store.update((documents) => {
         const current = Object.hasOwn(documents, key(segments)) ? documents[key(segments)] : {};
         deepMerge(current, data);
+        checkSize(segments, current);
         documents[key(segments)] = current;
       });
     },
     update(segments, data) {
       if (!Object.hasOwn(store.read(), key(segments))) return false;
-      store.update((documents) => applyUpdate(documents[key(segments)], data));
+      store.update((documents) => {
+        applyUpdate(documents[key(segments)], data);
+        checkSize(segments, documents[key(segments)]);
+      });
       return true;
     },
     delete(segments) {

@@ -17,6 +17,8 @@ export interface FileStore {
   put(path: string, contentType: string, bytes: Buffer): string;
   get(id: string): { file: StoredFile; bytes: Buffer } | undefined;
   find(id: string): StoredFile | undefined;
+  /** Whether a file is kept at the storage path. */
+  has(path: string): boolean;
   delete(id: string): void;
 }
 
@@ -48,6 +50,7 @@ export const createFileStore = (stores: JsonStores, dataDir: string): FileStore 
       return { file: index.read()[id], bytes: readFileSync(bytesFile(id)) };
     },
     find: (id) => (known(id) ? index.read()[id] : undefined),
+    has: (path) => Object.values(index.read()).some((file) => file.path === path),
     delete(id) {
       if (known(id)) remove(id);
     },

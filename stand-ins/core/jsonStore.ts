@@ -11,9 +11,12 @@ export const writeFileAtomic = (file: string, data: string | Buffer): void => {
 };
 
 export interface JsonStore<T> {
-  /** The live value; change it only through update. */
+  /** The current value; change it only through update or replace. */
   read(): T;
+  /** Applies the change to a copy, which becomes the value once it is written to disk. */
   update(change: (value: T) => void): void;
+  /** The next value, taken only once it is written to disk: a failure leaves the old one. */
+  replace(next: T): void;
 }
 
 export interface JsonStores {
@@ -42,12 +45,17 @@ export const createJsonStores = (dataDir: string): JsonStores => {
       const existing = opened.get(name);
       if (existing) return existing as JsonStore<T>;
       const file = join(dataDir, `${name}.json`);
-      const value = load(file, initial);
+      let value = load(file, initial);
       const store: JsonStore<T> = {
         read: () => value,
         update(change) {
-          change(value);
-          writeFileAtomic(file, JSON.stringify(value));
+          const next = structuredClone(value);
+          change(next);
+          store.replace(next);
+        },
+        replace(next) {
+          writeFileAtomic(file, JSON.stringify(next));
+          value = next;
         },
       };
       opened.set(name, store as JsonStore<unknown>);

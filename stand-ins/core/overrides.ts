@@ -29,9 +29,13 @@ const isFile = (file: string): boolean => {
   }
 };
 
+/** The file name that stands for the path "/" of a service (a folder cannot be an answer). */
+export const ROOT_NAME = 'index';
+
 /**
  * A recorded answer for a service request: <dir>/<service>/<path><query suffix> when that file
- * exists, else <dir>/<service>/<path>. Nothing outside <dir> is ever read.
+ * exists, else <dir>/<service>/<path>; the path "/" is looked up as ROOT_NAME. Nothing outside
+ * <dir> is ever read.
  */
 export const findOverride = (
   overridesDir: string,
@@ -39,8 +43,9 @@ export const findOverride = (
   rawPath: string,
   query: URLSearchParams,
 ): ServiceReply | undefined => {
-  const segments = safeSegments(rawPath);
-  if (segments === null || segments.length === 0) return undefined;
+  const found = safeSegments(rawPath);
+  if (found === null) return undefined;
+  const segments = found.length === 0 ? [ROOT_NAME] : found;
   const last = segments[segments.length - 1];
   const suffix = querySuffix(query);
   const names = suffix !== '' && (last + suffix).length <= 255 ? [last + suffix, last] : [last];

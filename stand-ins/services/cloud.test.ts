@@ -84,6 +84,49 @@ describe('document paths and data', () => {
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 
+  describe('the size limit of 1 MiB', () => {
+    const path = () => `users/${owner.uid}/beaches/big`;
+    /** Storage size of {id: 'big', notes: <n characters>} at path(): name, field names and values, plus 32. */
+    const sizeWith = (characters: number) =>
+      ['users', owner.uid, 'beaches', 'big'].reduce((sum, segment) => sum + segment.length + 1, 16) +
+      ('id'.length + 1 + 'big'.length + 1) +
+      ('notes'.length + 1 + characters + 1) +
+      32;
+    const fitting = () => 1_048_576 - sizeWith(0);
+    const read = async () => (await call(`/documents/${path()}`, { headers: bearer(owner.idToken) })).body?.document?.data;
+
+    test('a document of exactly 1 MiB is stored; one byte more is refused as the real store refuses it', async () => {
+      expect((await putDocument(path(), { data: { id: 'big', notes: 'x'.repeat(fitting()) } })).status).toBe(200);
+      const answer = await putDocument(path(), { data: { id: 'big', notes: 'y'.repeat(fitting() + 1) } });
+      expect(answer).toEqual({
+        status: 400,
+        body: {
+          error: {
+            code: 'invalid-argument',
+            message:
+              `Document 'projects/local/databases/(default)/documents/${path()}' cannot be written because its size ` +
+              '(1,048,577 bytes) exceeds the maximum allowed size of 1,048,576 bytes.',
+          },
+        },
+      });
+      expect((await read())?.notes).toBe('x'.repeat(fitting()));
+    });
+
+    test.each([
+      ['a merge', 'PUT', { data: { more: 'z'.repeat(64) }, merge: true }],
+      ['an update', 'PATCH', { data: { more: 'z'.repeat(64) } }],
+    ])('%s that would grow the document past the limit changes nothing', async (_, method, body) => {
+      await putDocument(path(), { data: { id: 'big', notes: 'x'.repeat(fitting()) } });
+      const answer = await call(`/documents/${path()}`, {
+        method,
+        headers: { ...bearer(owner.idToken), 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      expect(answer).toMatchObject({ status: 400, body: { error: { code: 'invalid-argument' } } });
+      expect(await read()).toEqual({ id: 'big', notes: 'x'.repeat(fitting()) });
+    });
+  });
+
   test('a collection-group query checks its filter', async () => {
     const answer = await call('/query', {
       method: 'POST',
@@ -115,7 +158,6 @@ describe('files', () => {
     ['into another user’s folder', () => `${other.uid}/b1/photo.jpg`, () => owner.idToken, 403],
     ['without signing in', () => `${owner.uid}/b1/photo.jpg`, () => undefined, 401],
     ['to a path with ".."', () => `${owner.uid}/../x.jpg`, () => owner.idToken, 400],
-    ['straight into the uid folder name', () => owner.uid, () => owner.idToken, 403],
   ])('an upload %s is refused', async (_, path, token, status) => {
     expect((await upload(path(), token())).status).toBe(status);
   });

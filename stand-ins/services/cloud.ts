@@ -6,11 +6,20 @@ import {
   mayQueryGroup,
   mayReadDocument,
   mayWriteDocument,
-  mayWriteFile,
 } from '../cloud/accessRules';
 import { isDocumentPath, parseDocumentPath } from '../cloud/documentPath';
-import { createDocumentStore, isPlainRecord, reservedFieldName, type DocumentData } from '../cloud/documentStore';
+import {
+  createDocumentStore,
+  DocumentTooLarge,
+  isPlainRecord,
+  MAX_DOCUMENT_BYTES,
+  reservedFieldName,
+  type DocumentData,
+} from '../cloud/documentStore';
 import { createFileStore } from '../cloud/fileStore';
+import { ruleAuth } from '../rules/callerAuth';
+import { loadStorageRules } from '../rules/committedRules';
+import type { StorageMethod } from '../rules/storageRules';
 
 // The local cloud: documents, anonymous accounts and files, behind the same access rules as the
 // production rules files. Errors are {error: {code, message}} with the production codes.
@@ -28,9 +37,28 @@ import { createFileStore } from '../cloud/fileStore';
 // Requests carry the ID token as "Authorization: Bearer <token>".
 
 const MAX_STORAGE_PATH_BYTES = 1024;
+/** The file store's one bucket; the rules match it as {bucket}. */
+const BUCKET = 'local.appspot.com';
 
 const denied = () => errorReply(403, 'permission-denied', 'Missing or insufficient permissions.');
 const invalid = (message: string) => errorReply(400, 'invalid-argument', message);
+
+/** The real store's refusal of a document over its size limit. */
+const tooLarge = ({ path, size }: DocumentTooLarge) =>
+  invalid(
+    `Document 'projects/local/databases/(default)/documents/${path}' cannot be written because its size ` +
+      `(${size.toLocaleString('en-GB')} bytes) exceeds the maximum allowed size of ${MAX_DOCUMENT_BYTES.toLocaleString('en-GB')} bytes.`,
+  );
+
+/** Runs a document write; a document that would grow too large is refused and left as it was. */
+const written = (write: () => ServiceReply): ServiceReply => {
+  try {
+    return write();
+  } catch (error) {
+    if (error instanceof DocumentTooLarge) return tooLarge(error);
+    throw error;
+  }
+};
 
 const bearer = (request: ServiceRequest): string | undefined => {
   const header = request.headers.authorization;
@@ -60,6 +88,14 @@ export const cloudService = (context: ServiceContext): StandInService => {
   const name = 'cloud';
   const documents = createDocumentStore(context.stores);
   const files = createFileStore(context.stores, context.dataDir);
+  const storageRules = loadStorageRules();
+
+  /** The rules' refusal in the file store's own form, or undefined when they allow it. */
+  const fileRefusal = (method: StorageMethod, path: readonly string[], caller: Caller): ServiceReply | undefined => {
+    if (storageRules.allows(method, BUCKET, path, ruleAuth(caller))) return undefined;
+    if (!caller.signedIn) return errorReply(401, 'storage/unauthenticated', 'Sign in to change files.');
+    return errorReply(403, 'storage/unauthorized', `You may not ${method} ${path.join('/')}.`);
+  };
 
   const handleDocuments = (request: ServiceRequest, rawPath: string, caller: Caller): ServiceReply => {
     const segments = parseDocumentPath(rawPath);
@@ -89,15 +125,18 @@ export const cloudService = (context: ServiceContext): StandInService => {
       if (names.some((fieldName) => fieldName === '' || /^__.*__$/.test(fieldName))) {
         return invalid('A field path has an empty or reserved name');
       }
-      if (!documents.update(segments, data)) {
-        return errorReply(404, 'not-found', `No document to update: ${segments.join('/')}`);
-      }
-      return jsonReply(200, { ok: true });
+      return written(() =>
+        documents.update(segments, data)
+          ? jsonReply(200, { ok: true })
+          : errorReply(404, 'not-found', `No document to update: ${segments.join('/')}`),
+      );
     }
     const merge = (parseJsonBody(request.body) as { merge?: unknown }).merge === true;
-    if (merge) documents.merge(segments, data);
-    else documents.set(segments, data);
-    return jsonReply(200, { ok: true });
+    return written(() => {
+      if (merge) documents.merge(segments, data);
+      else documents.set(segments, data);
+      return jsonReply(200, { ok: true });
+    });
   };
 
   const handleQuery = (request: ServiceRequest, caller: Caller): ServiceReply => {
@@ -126,11 +165,9 @@ export const cloudService = (context: ServiceContext): StandInService => {
     if (request.method !== 'POST') return methodNotAllowed();
     const segments = parseStoragePath(request.query.get('path'));
     if (typeof segments === 'string') return errorReply(400, 'storage/invalid-argument', segments);
-    if (!caller.signedIn) return errorReply(401, 'storage/unauthenticated', 'Sign in to upload files.');
-    if (!mayWriteFile(segments, caller)) {
-      return errorReply(403, 'storage/unauthorized', 'Files may be written only under your own uid.');
-    }
     const path = segments.join('/');
+    const refusal = fileRefusal(files.has(path) ? 'update' : 'create', segments, caller);
+    if (refusal) return refusal;
     const contentType = request.headers['content-type'] ?? 'application/octet-stream';
     const id = files.put(path, contentType, request.body);
     const url = `${request.origin}/${name}/files/${id}/${encodeURIComponent(path)}`;
@@ -147,10 +184,8 @@ export const cloudService = (context: ServiceContext): StandInService => {
     if (request.method !== 'DELETE') return methodNotAllowed();
     const file = files.find(id);
     if (!file) return missing();
-    if (!caller.signedIn) return errorReply(401, 'storage/unauthenticated', 'Sign in to delete files.');
-    if (!mayWriteFile(file.path.split('/'), caller)) {
-      return errorReply(403, 'storage/unauthorized', 'Only the owner may delete this file.');
-    }
+    const refusal = fileRefusal('delete', file.path.split('/'), caller);
+    if (refusal) return refusal;
     files.delete(id);
     return jsonReply(200, { ok: true });
   };

@@ -49,9 +49,10 @@ test('a PUT replaces the node; both address forms name it', async () => {
 });
 
 test('writing null removes the node and parents left empty', async () => {
-  await put('tideData/station1/day.json', { high: 4.2 }, user);
-  await put('tideData/station1/day.json', null, user);
-  expect((await get('tideData.json', user)).body).toBeNull();
+  await put('beaches/b5/photos/p1.json', { url: 'u' }, SECRET);
+  expect((await get('beaches/b5.json', user)).body).toEqual({ photos: { p1: { url: 'u' } } });
+  await put('beaches/b5/photos/p1.json', null, SECRET);
+  expect((await get('beaches/b5.json', user)).body).toBeNull();
 });
 
 test.each([
@@ -67,7 +68,8 @@ test.each([
   ['an unknown token reads beaches', 'GET', 'beaches/b1.json', 'forged', 401],
 ])('%s: %s %s -> %i', async (_, method, path, who, status) => {
   const auth = { user, maintainer, secret: SECRET, forged: 'forged' }[who ?? ''] as string | undefined;
-  const answer = method === 'GET' ? await get(path, auth) : await put(path, { v: 1 }, auth);
+  const value = path.startsWith('tideData') ? [{ time: 1, tide: 'LowWater', height: 0.5 }] : { v: 1 };
+  const answer = method === 'GET' ? await get(path, auth) : await put(path, value, auth);
   expect(answer.status).toBe(status);
 });
 
@@ -103,4 +105,47 @@ test('an empty database starts from the seed file', async () => {
     await seeded.stop();
     rmSync(seedDir, { recursive: true, force: true });
   }
+});
+
+describe('bad requests leave the store working', () => {
+  /** {"a":{"a":...{"a":1}}} with `levels` nodes below the written one. */
+  const nested = (levels: number) => `${'{"a":'.repeat(levels)}1${'}'.repeat(levels)}`;
+  const putRaw = (path: string, body: string, auth: string) =>
+    fetch(address(path, auth), { method: 'PUT', body }).then(async (answer) => ({ status: answer.status, body: (await answer.json()) as unknown }));
+
+  test.each([5_000, 200_000])('a PUT nested %i deep is refused and every later write still lands', async (levels) => {
+    const answer = await putRaw('deep/x.json', nested(levels), SECRET);
+    expect(answer).toEqual({ status: 400, body: { error: 'Invalid data; the data would lie more than 32 levels deep.' } });
+    expect((await put('beaches/after/photos/p.json', { url: 'u' }, SECRET)).status).toBe(200);
+    expect((await put('tideData/after.json', [{ time: 1, tide: 'HighWater', height: 1 }], user)).status).toBe(200);
+    expect((await get('beaches/after/photos/p/url.json', user)).body).toBe('u');
+  });
+
+  test('32 levels below the root are the most a node may lie', async () => {
+    expect((await putRaw('deep/x.json', nested(30), SECRET)).status).toBe(200);
+    expect((await putRaw('deep/x.json', nested(31), SECRET)).status).toBe(400);
+    expect((await get('deep/x/a/a/a.json', SECRET)).body).toEqual(JSON.parse(nested(27)));
+  });
+
+  test('a refused write survives a restart unwritten, and the accepted ones are on disk', async () => {
+    const own = await startTestServer({ rtdbSecret: SECRET });
+    const at = (server: TestServer, path: string) => `${server.url}/rtdb/${path}?auth=${SECRET}`;
+    await fetch(at(own, 'beaches/kept.json'), { method: 'PUT', body: '{"photos":{"p":{"url":"u"}}}' });
+    await fetch(at(own, 'beaches/kept.json'), { method: 'PUT', body: nested(10_000) });
+    await own.close();
+    const again = await startTestServer({ dataDir: own.dataDir, rtdbSecret: SECRET });
+    try {
+      expect(await (await fetch(at(again, 'beaches/kept.json'))).json()).toEqual({ photos: { p: { url: 'u' } } });
+    } finally {
+      await again.stop();
+    }
+  });
+});
+
+test('the entries of a stored list are nodes of their own', async () => {
+  const events = [{ time: 1, tide: 'HighWater', height: 1 }, { time: 2, tide: 'LowWater', height: 0 }];
+  await put('tideData/list.json', events, user);
+  expect((await get('tideData/list/1/tide.json', user)).body).toBe('LowWater');
+  expect((await put('tideData/list/1/height.json', 0.25, user)).status).toBe(200);
+  expect((await get('tideData/list.json', user)).body).toEqual([events[0], { ...events[1], height: 0.25 }]);
 });

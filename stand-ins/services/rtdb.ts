@@ -4,27 +4,34 @@ import { join } from 'node:path';
 import type { Caller } from '../core/accounts';
 import { jsonReply } from '../core/replies';
 import type { ServiceContext, ServiceRequest, StandInService } from '../core/types';
+import { ruleAuth } from '../rules/callerAuth';
+import { loadDatabaseRules } from '../rules/committedRules';
 import { generatedBeachNode } from './beachPhotos';
 
 // The realtime database's REST interface: GET or PUT <path>.json (beaches/b1.json and
 // beaches/b1/.json are the same node), `auth` = an ID token of the local cloud or the configured
-// secret. Errors are {error: "<text>"} as the real service gives them. The tree starts from
-// <seedDir>/rtdb.json when the data folder has none yet.
+// secret, which passes every rule. database.rules.json decides the rest. Errors are
+// {error: "<text>"} as the real service gives them. The tree starts from <seedDir>/rtdb.json
+// when the data folder has none yet.
 
 type Access = 'admin' | Caller;
 
-const isMaintainer = (access: Access) => access === 'admin' || (access.signedIn && access.maintainer);
-const isSignedIn = (access: Access) => access === 'admin' || access.signedIn;
+/** The real service's limit on how deep a node may lie below the root. */
+export const MAX_DEPTH = 32;
 
-// As database.rules.json: beaches/** readable by signed-in users and written by maintainers,
-// tideData/** read and written by signed-in users, nothing else.
-const mayRead = (segments: readonly string[], access: Access): boolean =>
-  access === 'admin' || ((segments[0] === 'beaches' || segments[0] === 'tideData') && isSignedIn(access));
-
-const mayWrite = (segments: readonly string[], access: Access): boolean =>
-  access === 'admin' ||
-  (segments[0] === 'beaches' && isMaintainer(access)) ||
-  (segments[0] === 'tideData' && isSignedIn(access));
+/** Whether any node of the value would lie deeper than `room` levels below it; never recurses. */
+const nestedDeeperThan = (value: unknown, room: number): boolean => {
+  const pending: [unknown, number][] = [[value, 0]];
+  for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+    const [node, depth] = next;
+    if (typeof node !== 'object' || node === null) continue;
+    const children = Object.values(node);
+    if (children.length === 0) continue;
+    if (depth + 1 > room) return true;
+    for (const child of children) pending.push([child, depth + 1]);
+  }
+  return false;
+};
 
 const BAD_CHARACTER = /[.$#[\]/\u0000-\u001f\u007f]/;
 // "__proto__" would reach the store's own prototype.
@@ -72,13 +79,30 @@ const pruned = (value: unknown): unknown => {
   return entries.length === 0 ? null : Object.fromEntries(entries);
 };
 
+type Container = Record<string, unknown> | unknown[];
+
+/** Lists are nodes too: their children are the indices. */
+const isContainer = (value: unknown): value is Container => typeof value === 'object' && value !== null;
+
+const INDEX = /^(0|[1-9]\d{0,8})$/;
+
 const readAt = (root: Record<string, unknown>, segments: readonly string[]): unknown => {
   let node: unknown = root;
   for (const key of segments) {
-    if (!isRecord(node) || !Object.hasOwn(node, key)) return null;
-    node = node[key];
+    if (!isContainer(node) || !Object.hasOwn(node, key)) return null;
+    node = (node as Record<string, unknown>)[key];
   }
   return node ?? null;
+};
+
+/** The child node at key, made empty when there is none or it holds a plain value. */
+const containerAt = (node: Container, key: string): Container => {
+  const record = node as Record<string, unknown>;
+  const child = record[key];
+  if (isContainer(child)) return child;
+  const made = {};
+  record[key] = made;
+  return made;
 };
 
 const writeAt = (root: Record<string, unknown>, segments: readonly string[], value: unknown): void => {
@@ -87,23 +111,28 @@ const writeAt = (root: Record<string, unknown>, segments: readonly string[], val
     if (isRecord(value)) Object.assign(root, value);
     return;
   }
-  const trail: Record<string, unknown>[] = [root];
-  let node = root;
-  for (const key of segments.slice(0, -1)) {
-    if (!Object.hasOwn(node, key) || !isRecord(node[key])) {
-      if (value === null) return;
-      node[key] = {};
-    }
-    node = node[key] as Record<string, unknown>;
-    trail.push(node);
+  const trail: Container[] = [root];
+  // A list given a child that is not an index becomes a map of its entries.
+  const keyable = (depth: number, key: string): Container => {
+    const current = trail[depth];
+    if (!Array.isArray(current) || INDEX.test(key)) return current;
+    const map = { ...current };
+    (trail[depth - 1] as Record<string, unknown>)[segments[depth - 1]] = map;
+    trail[depth] = map;
+    return map;
+  };
+  for (const [depth, key] of segments.slice(0, -1).entries()) {
+    if (value === null && !isContainer((trail[depth] as Record<string, unknown>)[key])) return;
+    trail.push(containerAt(keyable(depth, key), key));
   }
   const last = segments[segments.length - 1];
-  if (value === null) delete node[last];
-  else node[last] = value;
+  const target = keyable(trail.length - 1, last) as Record<string, unknown>;
+  if (value === null) delete target[last];
+  else target[last] = value;
   // A parent left without children disappears as well.
   for (let depth = trail.length - 1; depth > 0; depth -= 1) {
-    if (Object.keys(trail[depth]).length > 0) break;
-    delete trail[depth - 1][segments[depth - 1]];
+    if (Object.values(trail[depth]).some((child) => child !== undefined && child !== null)) break;
+    delete (trail[depth - 1] as Record<string, unknown>)[segments[depth - 1]];
   }
 };
 
@@ -126,6 +155,8 @@ export const rtdbService = (context: ServiceContext): StandInService => {
     return isRecord(value) ? ((pruned(value) as Record<string, unknown> | null) ?? {}) : {};
   });
 
+  const rules = loadDatabaseRules();
+
   const accessFor = (request: ServiceRequest): Access | undefined => {
     const auth = request.query.get('auth') ?? undefined;
     if (context.rtdbSecret !== undefined && auth === context.rtdbSecret) return 'admin';
@@ -143,20 +174,30 @@ export const rtdbService = (context: ServiceContext): StandInService => {
       const access = accessFor(request);
       if (access === undefined) return failure(401, 'Could not parse auth token.');
       if (request.method === 'GET') {
-        if (!mayRead(segments, access)) return failure(401, 'Permission denied');
-        return jsonReply(200, readWithPhotos(store.read(), segments, request.origin));
+        const root = store.read();
+        if (access !== 'admin' && !rules.mayRead(segments, ruleAuth(access), root)) return failure(401, 'Permission denied');
+        return jsonReply(200, readWithPhotos(root, segments, request.origin));
       }
-      if (!mayWrite(segments, access)) return failure(401, 'Permission denied');
       let value: unknown;
       try {
         value = JSON.parse(request.body.toString('utf8'));
       } catch {
         return failure(400, "Invalid data; couldn't parse JSON object, array, or value.");
       }
+      // Checked before anything walks the value, so that no depth can exhaust the stack.
+      if (nestedDeeperThan(value, MAX_DEPTH - segments.length)) {
+        return failure(400, `Invalid data; the data would lie more than ${MAX_DEPTH} levels deep.`);
+      }
       const badKey = badKeyIn(value);
       if (badKey !== undefined) return failure(400, `Invalid data; the key "${badKey}" is not allowed.`);
       const stored = pruned(value);
-      store.update((root) => writeAt(root, segments, stored));
+      const before = store.read();
+      const after = structuredClone(before);
+      writeAt(after, segments, stored);
+      if (access !== 'admin' && !rules.mayWrite(segments, ruleAuth(access), before, after)) {
+        return failure(401, 'Permission denied');
+      }
+      store.replace(after);
       return jsonReply(200, stored);
     },
   };
