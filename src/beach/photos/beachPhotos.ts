@@ -25,9 +25,13 @@ const photo = v.object({
 }) satisfies v.GenericSchema<unknown, BeachPhoto>;
 
 // The database answers a node whose keys are all numbers as a list, with null in the gaps.
-const beachNode = v.object({
-  photos: optionalField('beach photos', v.union([v.record(v.string(), v.unknown()), v.array(v.unknown())])),
-});
+const beachNode = v.pipe(
+  v.unknown(),
+  v.check((node) => !Array.isArray(node), 'a list where the beach node should be'),
+  v.object({
+    photos: optionalField('beach photos', v.union([v.record(v.string(), v.unknown()), v.array(v.unknown())])),
+  }),
+);
 
 /** The beach's photographs by key, checked; none when the node has none or could not be read. */
 export const readPhotos = (node: unknown): Record<string, BeachPhoto> | undefined => {
