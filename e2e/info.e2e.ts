@@ -153,3 +153,43 @@ test('a nearby beach replaces the screen and opens on Info, whatever tab beaches
   await page.getByLabel('Search Beaches').waitFor();
   await page.context().close();
 });
+
+test('a photos answer with null gaps and a malformed bathing-water answer leave the tab working', async () => {
+  // Photo keys that are all numbers come back from the database as a list with null gaps.
+  const picture = (name: string) => `${baseUrl()}/image-host/brinewell/image/upload/photos/${name}.jpg`;
+  const photo = (name: string, lat: number, bearing: number) => ({
+    url: picture(name),
+    cloudinaryUrl: picture(name),
+    owner: 'tidewatcher',
+    ownerUrl: '',
+    license: 'CC BY 2.0',
+    licenseUrl: '',
+    lat,
+    lng: -1.18,
+    bearing,
+    tideLevel: '0.40000',
+  });
+  const node = { photos: [null, photo('gap-1', 54.661, 90), null, { url: 3 }, photo('gap-4', 54.665, 200), null] };
+  await armFault('ea', 'malformed', 10);
+  const errors: string[] = [];
+  const page = await open();
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.route('**/rtdb/beaches/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(node) }),
+  );
+  await openBeach(page, SEATON.name);
+  await page.getByText('SEE MORE').click();
+  const cells = page.getByRole('button', { name: /^Photo \d+$/ });
+  await cells.nth(1).waitFor();
+  await expect(cells.count()).resolves.toBe(2);
+  await expect(page.getByText('Water quality last checked:', { exact: false }).count()).resolves.toBe(0);
+  await expect(page.getByText('Advice against bathing', { exact: false }).count()).resolves.toBe(0);
+  await screenshot(page, 'info-bad-data');
+  await page.getByRole('button', { name: 'Photo 2', exact: true }).click();
+  await page.getByText('2 / 2').waitFor();
+  await page.getByRole('button', { name: 'Close photos' }).click();
+  await page.getByText('Nearest Beaches', { exact: false }).scrollIntoViewIfNeeded();
+  await page.getByText('Seaton Carew Centre').waitFor();
+  expect(errors).toEqual([]);
+  await page.context().close();
+});

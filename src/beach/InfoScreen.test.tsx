@@ -164,6 +164,16 @@ describe('the new-listing notice', () => {
     expect(cloud.updateDocument).toHaveBeenCalledWith('users/u1/beaches/mine', { acknowledged: true });
   });
 
+  test('closing it with no one signed in hides it and says why nothing was recorded', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await show(own, stubState({ beaches: [listing], myBeaches: [own] }));
+    fireEvent.press(screen.getByLabelText('Close'));
+    expect(screen.queryByText(NOTICE)).toBeNull();
+    expect(cloud.updateDocument).not.toHaveBeenCalled();
+    expect(log).toHaveBeenCalledWith('Not marking the new listing as seen: no one is signed in');
+    log.mockRestore();
+  });
+
   test('a failed acknowledgement keeps the notice hidden and changes nothing shared', async () => {
     jest.mocked(cloud.updateDocument).mockRejectedValueOnce(new Error('offline'));
     const editMyBeaches = jest.fn();
@@ -195,6 +205,17 @@ describe('water-quality banners', () => {
     jest.mocked(getPollutionWarning).mockResolvedValue({ situation: false });
     await show(beach('two'), state());
     expect(await screen.findByText('There is currently an increased risk')).toBeTruthy();
+  });
+
+  test('the risk forecast waits for the advice answer, so a situation never lets it flash', async () => {
+    let answerAdvice: (advice: { situation: boolean; message?: string }) => void = () => undefined;
+    jest.mocked(getLastSample).mockResolvedValue({ riskWarning: 'There is currently an increased risk' });
+    jest.mocked(getPollutionWarning).mockReturnValue(new Promise((resolve) => (answerAdvice = resolve)));
+    await show(beach('one'), state());
+    expect(screen.queryByText('There is currently an increased risk')).toBeNull();
+    await act(async () => answerAdvice({ situation: true, message: 'Advice against bathing' }));
+    expect(screen.getByText('Advice against bathing')).toBeTruthy();
+    expect(screen.queryByText('There is currently an increased risk')).toBeNull();
   });
 
   test.each([

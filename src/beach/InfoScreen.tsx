@@ -74,7 +74,10 @@ export const InfoScreen = ({ route, navigation }: BeachTabScreenProps<'Info'>) =
 
   const acknowledge = () => {
     setNoticeHidden(true);
-    if (!user) return;
+    if (!user) {
+      console.log('Not marking the new listing as seen: no one is signed in');
+      return;
+    }
     cloud
       .updateDocument(`users/${user.uid}/beaches/${beach.id}`, { acknowledged: true })
       .then(() => state.editMyBeaches({ id: beach.id, acknowledged: true }))

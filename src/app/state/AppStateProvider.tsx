@@ -1,27 +1,17 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 
+import { getPhotos } from '../../beach/photos/beachPhotos';
 import type { Beach } from '../../catalogue/types';
-import { getPath } from '../../services/realtimeDatabase';
 import { writeJson } from '../../services/storage';
 import { AppContext } from './AppContext';
 import { restoreFromStore } from './restore';
 import { toggleSaved } from './savedList';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
-import type { AppState, BeachPhoto } from './types';
+import type { AppState } from './types';
 import { useCatalogue } from './useCatalogue';
 import { useOwnBeaches } from './useOwnBeaches';
 import { usePosition } from './usePosition';
 import { useSignIn } from './useSignIn';
-
-const getPhotos = async (beach: Beach): Promise<Record<string, BeachPhoto> | undefined> => {
-  try {
-    const node = (await getPath(['beaches', beach.id])) as { photos?: Record<string, BeachPhoto> } | null;
-    return node?.photos ?? undefined;
-  } catch (error) {
-    console.log('Could not get photos', error);
-    return undefined;
-  }
-};
 
 interface Props {
   /** Drawn until the stored data is back and the fonts are ready; the children after. */

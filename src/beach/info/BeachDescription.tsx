@@ -39,9 +39,11 @@ export const BeachDescription = ({ beach, getPhotos, onEdit }: Props) => {
 
   const unfold = () => {
     setUnfolded(true);
-    void getPhotos(beach).then((found) => {
-      if (found) setPhotos(clusterPhotos(Object.values(found), beach).map((group) => group[0]));
-    });
+    getPhotos(beach)
+      .then((found) => {
+        if (found) setPhotos(clusterPhotos(Object.values(found), beach).map((group) => group[0]));
+      })
+      .catch((error: unknown) => console.log('Could not show the photos', error));
   };
 
   return (

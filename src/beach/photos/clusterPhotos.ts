@@ -38,12 +38,10 @@ export const clusterPhotos = (photos: readonly BeachPhoto[], beach: Place): Beac
   const groups: BeachPhoto[][] = [];
   walk.forEach((photo, index) => {
     const current = groups[groups.length - 1];
-    if (current && sameView(walk[index - 1], photo)) {
-      current.push(photo);
-      current.sort((a, b) => tideOf(a) - tideOf(b));
-    } else {
-      groups.push([photo]);
-    }
+    if (current && sameView(walk[index - 1], photo)) current.push(photo);
+    else groups.push([photo]);
   });
-  return groups;
+  // One stable sort per group orders it as re-sorting after every join would, without the
+  // quadratic cost on a long run of photos of one spot.
+  return groups.map((group) => (group.length > 1 ? group.sort((a, b) => tideOf(a) - tideOf(b)) : group));
 };

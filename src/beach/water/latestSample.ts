@@ -1,11 +1,21 @@
+import dayjs from 'dayjs';
+
 import type { LatestSample } from '../../app/navigation/routes';
 import type { Beach } from '../../catalogue/types';
 import { config, type ServiceUrls } from '../../services/config';
 import { getJson } from '../../services/http';
-import { separateNumberAndSymbol } from '../../units';
-import { isCurrentYear, makeMeasure, makeSample } from './measures';
-import { field, isRecord, nested, text } from './reading';
-import { riskWarningFromItem } from './riskPrediction';
+import { readList, readRecord, v } from '../../services/schema';
+import {
+  englishSampleAnswer,
+  englishWaterAnswer,
+  irishCountAnswer,
+  irishMeasurement,
+  irishPageAnswer,
+  ofBeach,
+  welshSampleAnswer,
+} from './answers';
+import { isCurrentYear } from './measures';
+import { riskWarningOf } from './riskPrediction';
 
 export type BathingServices = Pick<ServiceUrls, 'bathingEngland' | 'bathingWales' | 'bathingIreland'>;
 
@@ -13,18 +23,6 @@ const TIMEOUT_MS = 15000;
 const IRISH_PAGE_SIZE = 100;
 /** The last page and five before it. */
 const IRISH_PAGES_SEARCHED = 6;
-
-/** The sample fields shared by the English and Welsh linked-data answers. */
-export const readLinkedDataSample = (sample: unknown): LatestSample | undefined =>
-  makeSample(
-    text(nested(sample, 'sampleDateTime', 'inXSDDateTime', '_value')),
-    makeMeasure('ec', field(sample, 'escherichiaColiCount'), text(nested(sample, 'escherichiaColiQualifier', 'countQualifierNotation'))),
-    makeMeasure(
-      'ie',
-      field(sample, 'intestinalEnterococciCount'),
-      text(nested(sample, 'intestinalEnterococciQualifier', 'countQualifierNotation')),
-    ),
-  );
 
 /**
  * The sample's own address on the configured service: the linked-data answer names it on the
@@ -45,15 +43,20 @@ export interface EnglishFindings {
 }
 
 const englishSample = async (id: string, base: string, now: number): Promise<EnglishFindings> => {
-  const item = await getJson(`${base}/id/bathing-water/${encodeURIComponent(id)}.json`, { timeoutMs: TIMEOUT_MS });
-  const topic = nested(item, 'result', 'primaryTopic');
-  const riskWarning = riskWarningFromItem(topic, now);
-  const about = text(field(topic, 'latestSampleAssessment'));
-  const address = about ? sampleAddress(about, base) : undefined;
-  if (!address) return { riskWarning };
+  const answer = await getJson(`${base}/id/bathing-water/${encodeURIComponent(id)}.json`, { timeoutMs: TIMEOUT_MS });
+  const water = readRecord('English bathing-water answer', englishWaterAnswer, answer)?.result.primaryTopic;
+  if (!water) return {};
+  const riskWarning = riskWarningOf(water.latestRiskPrediction, now);
+  const about = water.latestSampleAssessment;
+  if (about === undefined) return { riskWarning };
+  const address = sampleAddress(about, base);
+  if (!address) {
+    console.log('Not following an English sample address outside the service', about);
+    return { riskWarning };
+  }
   try {
-    const answer = await getJson(address, { timeoutMs: TIMEOUT_MS });
-    return { riskWarning, sample: readLinkedDataSample(nested(answer, 'result', 'primaryTopic')) };
+    const sample = await getJson(address, { timeoutMs: TIMEOUT_MS });
+    return { riskWarning, sample: readRecord('English sample answer', englishSampleAnswer, sample)?.result.primaryTopic };
   } catch (error) {
     console.log('Could not get the latest English sample', error);
     return { riskWarning };
@@ -65,23 +68,16 @@ const welshSample = async (id: string, base: string): Promise<LatestSample | und
     `${base}/doc/bathing-water-quality/in-season/bathing-water/${encodeURIComponent(id)}/latest.json`,
     { timeoutMs: TIMEOUT_MS },
   );
-  const items = nested(answer, 'result', 'items');
-  return Array.isArray(items) ? readLinkedDataSample(items[0]) : undefined;
+  return readRecord('Welsh sample answer', welshSampleAnswer, answer)?.result.items[0];
 };
 
-/** An Irish result such as "<10" as a measure; an empty sign means an exact count. */
-const irishMeasure = (key: 'ec' | 'ie', result: unknown) => {
-  if (typeof result !== 'string' && typeof result !== 'number') return undefined;
-  if (!/\d/.test(String(result))) return undefined;
-  const [value, sign] = separateNumberAndSymbol(result);
-  return makeMeasure(key, value, sign === '' ? '=' : sign);
-};
+const dateOf = (sample: LatestSample): number => dayjs(sample.date).valueOf();
 
-export const readIrishRecord = (record: unknown): LatestSample | undefined =>
-  makeSample(
-    text(field(record, 'result_date')),
-    irishMeasure('ec', field(record, 'e_coli_result')),
-    irishMeasure('ie', field(record, 'intestinal_enterococci_result')),
+/** The latest-dated of the samples. */
+export const latestOf = (samples: readonly LatestSample[]): LatestSample | undefined =>
+  samples.reduce<LatestSample | undefined>(
+    (latest, sample) => (latest === undefined || dateOf(sample) > dateOf(latest) ? sample : latest),
+    undefined,
   );
 
 /** A page link of the API, only when it stays under the API's own base. */
@@ -97,19 +93,25 @@ export const irishLink = (href: string, base: string): string | undefined => {
 };
 
 const irishSample = async (id: string, base: string): Promise<LatestSample | undefined> => {
+  const isOfBeach = ofBeach(id);
   const first = await getJson(`${base}/measurements`, { timeoutMs: TIMEOUT_MS });
-  const count = field(first, 'count');
-  if (typeof count !== 'number' || !Number.isFinite(count) || count <= 0) return undefined;
+  const count = readRecord('Irish measurement count', irishCountAnswer, first)?.count;
+  if (count === undefined) return undefined;
   let address: string | undefined =
     `${base}/measurements?page=${Math.ceil(count / IRISH_PAGE_SIZE)}&per_page=${IRISH_PAGE_SIZE}`;
   for (let page = 0; page < IRISH_PAGES_SEARCHED && address; page += 1) {
-    const answer = await getJson(address, { timeoutMs: TIMEOUT_MS });
-    const list = field(answer, 'list');
-    if (!Array.isArray(list)) return undefined;
-    const record = list.find((entry) => isRecord(entry) && entry.beach_id === id);
-    if (record) return readIrishRecord(record);
-    const previous = text(nested(answer, '_links', 'prev', 'href'));
-    address = previous ? irishLink(previous, base) : undefined;
+    const answer: unknown = await getJson(address, { timeoutMs: TIMEOUT_MS });
+    const checked = readRecord('Irish measurements page', irishPageAnswer, answer);
+    if (!checked) return undefined;
+    // Pages list their records oldest first, so the beach's latest is its latest-dated record
+    // on the first page that has any; older pages would only give older samples.
+    const records = checked.list.filter((entry) => v.is(isOfBeach, entry));
+    if (records.length > 0) return latestOf(readList('Irish measurement', irishMeasurement, records));
+    const previous: string | undefined = checked._links?.prev?.href;
+    address = previous === undefined ? undefined : irishLink(previous, base);
+    if (previous !== undefined && address === undefined) {
+      console.log('Not following an Irish previous-page link outside the service', previous);
+    }
   }
   return undefined;
 };

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { LatestSample, SampleMeasure } from '../../app/navigation/routes';
+import type { SampleMeasure } from '../../app/navigation/routes';
 
 export type MeasureKey = 'ec' | 'ie';
 
@@ -19,21 +19,11 @@ export const MEASURE_INFO: Record<MeasureKey, string> = {
   ie: 'Intestinal Enterococci are found in the intestines of animals and humans although some types are environmental in origin. The presence of the bacteria indicates that human or animal faeces may be present in bathing water alongside other potentially harmful organisms that could cause illness.',
 };
 
-/** A count against its scale; undefined when the value is not a number. */
-export const makeMeasure = (key: MeasureKey, value: unknown, symbol: unknown): SampleMeasure | undefined => {
-  const number = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
-  if (!Number.isFinite(number) || number < 0 || typeof symbol !== 'string') return undefined;
+/** A count against its scale. */
+export const makeMeasure = (key: MeasureKey, value: number, symbol: string): SampleMeasure => {
   const max = MEASURE_MAX[key];
-  return { value: number, symbol: symbol === '' ? '=' : symbol, max, rating: Math.min(number / max, 1) };
+  return { value, symbol: symbol === '' ? '=' : symbol, max, rating: Math.min(value / max, 1) };
 };
-
-/** A sample built from parsed parts; undefined when any part is missing. */
-export const makeSample = (
-  date: unknown,
-  ec: SampleMeasure | undefined,
-  ie: SampleMeasure | undefined,
-): LatestSample | undefined =>
-  typeof date === 'string' && dayjs(date).isValid() && ec && ie ? { date, ec, ie } : undefined;
 
 /** Only a sample of the current calendar year (device time) is shown. */
 export const isCurrentYear = (date: string, now: Date | number = Date.now()): boolean => {

@@ -1,9 +1,10 @@
 import type { Beach } from '../../catalogue/types';
 import { config } from '../../services/config';
 import { getJson } from '../../services/http';
+import { readList, readRecord, v } from '../../services/schema';
+import { englishSituation, irishAlert, irishAlertsAnswer, linkedDataItems, welshSuspension } from './answers';
 import { inYearOf, laterThan } from './dates';
 import type { BathingServices } from './latestSample';
-import { field, isRecord, nested, text } from './reading';
 
 const TIMEOUT_MS = 15000;
 
@@ -16,15 +17,18 @@ export interface EnglishAdvice {
   message?: string;
 }
 
+/** The first of a list answer's items, checked; none when the list is empty or the answer unreadable. */
+const firstItem = <S extends v.GenericSchema>(kind: string, schema: S, answer: unknown): v.InferOutput<S> | undefined => {
+  const items = readRecord(`${kind} answer`, linkedDataItems, answer)?.result.items;
+  return items && items.length > 0 ? readRecord(kind, schema, items[0]) : undefined;
+};
+
 export const readEnglishSituation = (answer: unknown, now: number): EnglishAdvice => {
-  const items = nested(answer, 'result', 'items');
-  const first: unknown = Array.isArray(items) ? items[0] : undefined;
-  const start = text(nested(first, 'startOfSuspension', '_value'));
-  if (!start || !inYearOf(start, now)) return { situation: false };
-  const types = field(first, 'type');
-  const type = text(nested(Array.isArray(types) ? types[0] : undefined, 'name', '_value'));
+  const situation = firstItem('English situation', englishSituation, answer);
+  if (!situation || !inYearOf(situation.startOfSuspension._value, now)) return { situation: false };
+  const type = situation.type[0].name._value;
   if (type === 'Pollution incident') {
-    const incident = text(nested(first, 'incidentType', 'name', '_value')) ?? '';
+    const incident = situation.incidentType?.name._value ?? '';
     return {
       situation: true,
       message: `Advice against bathing due to a pollution incident. Pollution type: "${incident}"`,
@@ -41,17 +45,15 @@ export const readEnglishSituation = (answer: unknown, now: number): EnglishAdvic
 };
 
 export const readWelshSuspension = (answer: unknown, now: number): string | undefined => {
-  const items = nested(answer, 'result', 'items');
-  if (!Array.isArray(items) || items.length === 0) return undefined;
-  const end = text(nested(items[0], 'endOfSuspension', '_value'));
-  if (!end || !laterThan(end, now)) return undefined;
-  const reason = text(nested(items[0], 'description', '_value')) ?? '';
+  const suspension = firstItem('Welsh suspension', welshSuspension, answer);
+  if (!suspension || !laterThan(suspension.endOfSuspension._value, now)) return undefined;
+  const reason = suspension.description?._value ?? '';
   return `Bathing water monitoring temporarily suspended. ${reason !== '' ? `Reason given: "${reason}"` : ''}`;
 };
 
 export const readIrishAlerts = (answer: unknown, id: string): string | undefined => {
-  const list = field(answer, 'list');
-  return Array.isArray(list) && list.some((entry) => isRecord(entry) && entry.beachID === id)
+  const list = readRecord('Irish alerts answer', irishAlertsAnswer, answer)?.list;
+  return list && readList('Irish alert', irishAlert, list).some((alert) => alert.beachID === id)
     ? 'Active Pollution Alert'
     : undefined;
 };

@@ -37,26 +37,18 @@ describe('measures and the marker on the scale', () => {
     ['250 is half way, upper edge at 50 %', makeMeasure('ec', 250, '='), 0.5, { top: '50%' }],
     ['just below half', makeMeasure('ec', 240, '='), 0.48, { bottom: '48%' }],
     ['900 is capped at the top', makeMeasure('ec', 900, '='), 1, { top: '0%' }],
-    ['enterococci on their own scale', makeMeasure('ie', '37', '>'), 0.2, { bottom: '20%' }],
+    ['enterococci on their own scale', makeMeasure('ie', 37, '>'), 0.2, { bottom: '20%' }],
   ])('%s', (_name, measure, rating, position) => {
-    expect(measure?.rating).toBeCloseTo(rating);
-    expect(markerPosition(measure!)).toEqual(position);
-  });
-
-  test.each([
-    ['text', 'many'],
-    ['nothing', undefined],
-    ['a negative count', -3],
-  ])('a value that is %s is no measure', (_name, value) => {
-    expect(makeMeasure('ec', value, '=')).toBeUndefined();
+    expect(measure.rating).toBeCloseTo(rating);
+    expect(markerPosition(measure)).toEqual(position);
   });
 });
 
 describe('banner colour', () => {
   const sample = (ec: number, ie: number): LatestSample => ({
     date: '2026-06-01',
-    ec: makeMeasure('ec', ec, '=')!,
-    ie: makeMeasure('ie', ie, '=')!,
+    ec: makeMeasure('ec', ec, '='),
+    ie: makeMeasure('ie', ie, '='),
   });
 
   test('takes the worse rating; 900 E. coli is the poor colour', () => {

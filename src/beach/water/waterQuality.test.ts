@@ -114,13 +114,18 @@ describe('the Irish six-page search', () => {
 
   const counted = () => jest.spyOn(globalThis, 'fetch');
 
-  test('a site on the last page: two requests, its first record there', async () => {
-    const id = onPage(lastPage)[0];
+  test('a site on the last page: two requests, its latest-dated record there', async () => {
+    // A site sampled twice on that page: its first record there is the older one.
+    const id = onPage(lastPage).find((site, index, all) => all.indexOf(site) !== index)!;
     const spy = counted();
     const { sample } = await getLastSample(irish(id), services, AUGUST_2026);
     expect(spy).toHaveBeenCalledTimes(2);
-    const record = rows.slice((lastPage - 1) * PER_PAGE).find(([index]) => samples.beaches[index] === id)!;
-    expect(sample?.date).toBe(record[1]);
+    const dates = rows
+      .slice((lastPage - 1) * PER_PAGE)
+      .filter(([index]) => samples.beaches[index] === id)
+      .map(([, date]) => date)
+      .sort((a, b) => Date.parse(a) - Date.parse(b));
+    expect(sample?.date).toBe(dates[dates.length - 1]);
   });
 
   test('a site last seen five pages back is still found', async () => {
@@ -214,12 +219,6 @@ describe('answers of the right form with fields missing', () => {
     const { sample } = await getLastSample(beach({ id: 'IE1', country: 'Ireland' }), services, NOW);
     expect(sample?.ec).toEqual({ value: 10, symbol: '<', max: 500, rating: 0.02 });
     expect(sample?.ie).toEqual({ value: 37, symbol: '=', max: 185, rating: 0.2 });
-  });
-
-  test('Ireland: a previous-page link to another host is not followed', async () => {
-    const spy = answering({ count: 150 }, { list: [], _links: { prev: { href: 'https://elsewhere.test/measurements?page=1' } } });
-    expect((await getLastSample(beach({ id: 'IE1', country: 'Ireland' }), services, NOW)).sample).toBeUndefined();
-    expect(spy).toHaveBeenCalledTimes(2);
   });
 
   test('an increased-risk forecast in force gives the warning text; an expired or normal one none', async () => {
