@@ -7,8 +7,11 @@ jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => undefi
 const answer = (body: string, status = 200) =>
   jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status }));
 
+const wind = { speed: 5, gust: 8, deg: 225 };
+
 beforeEach(() => {
   jest.restoreAllMocks();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.mocked(logEvent).mockReset().mockResolvedValue(undefined);
 });
 
@@ -23,7 +26,7 @@ test.each([
 test('each hour keeps its fields and gains a description, an icon and a date value', async () => {
   const time = Date.UTC(2026, 5, 21, 12);
   const fetchSpy = answer(
-    JSON.stringify([{ time, dateObj: new Date(time).toISOString(), temp: 15, cloudCover: 5, extra: 'kept' }]),
+    JSON.stringify([{ time, dateObj: new Date(time).toISOString(), temp: 15, wind, cloudCover: 5, extra: 'kept' }]),
   );
   const [hour] = await getFullWeather(51.5, -0.12);
   expect(hour).toMatchObject({ time, temp: 15, extra: 'kept', description: 'Clear', icon: '01d' });
@@ -34,14 +37,9 @@ test('each hour keeps its fields and gains a description, an icon and a date val
   );
 });
 
-test('an empty list is no failure', async () => {
-  answer('[]');
-  await expect(getFullWeather(51.5, -0.12)).resolves.toEqual([]);
-  expect(logEvent).not.toHaveBeenCalled();
-});
-
 test.each([
   ['not JSON', () => answer('<html>')],
+  ['an empty list', () => answer('[]')],
   ['not a list', () => answer('{"error":"no"}')],
   ['a list of non-records', () => answer('[null]')],
   ['an error status', () => answer('[]', 500)],
