@@ -2,7 +2,11 @@ const preset = require('jest-expo/jest-preset');
 
 const jsTransform = preset.transform['\\.[jt]sx?$'];
 
-module.exports = {
+// Calendar code must hold wherever the phone is: every unit test runs once per zone, UTC, the
+// home zone with its clock changes, and one half a world away.
+const TIME_ZONES = ['UTC', 'Europe/London', 'Pacific/Auckland'];
+
+const project = {
   preset: 'jest-expo',
   resolver: 'react-native-worklets/jest/resolver',
   transform: {
@@ -14,12 +18,17 @@ module.exports = {
     '/node_modules/react-native-reanimated/plugin/',
     '/node_modules/@react-native/babel-preset/',
   ],
-  setupFiles: ['./jest.setup.ts'],
+  setupFiles: ['./jest.timeZone.ts', './jest.setup.ts'],
   setupFilesAfterEnv: ['./jest.setupAfterEnv.ts'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.local-cloud/'],
+  testEnvironmentOptions: { customExportConditions: ['react-native', 'node'] },
+};
+
+module.exports = {
   // Headroom for a loaded machine: a cold transform cache makes a screen's first render cost
   // seconds, and workers on every core would leave nothing for the rest of the machine.
   maxWorkers: '50%',
   testTimeout: 30_000,
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.local-cloud/'],
-  testEnvironmentOptions: { customExportConditions: ['react-native', 'node'] },
+  // One zone alone: npx jest --selectProjects Europe/London
+  projects: TIME_ZONES.map((zone) => ({ ...project, displayName: zone, globals: { TIME_ZONE: zone } })),
 };

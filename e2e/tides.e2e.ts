@@ -65,3 +65,24 @@ test('without any connection to the tide sources the tab offers Retry, which rec
   await expect(page.getByTestId('tide-day-card').count()).resolves.toBe(6);
   await context.close();
 });
+
+test('empty tide answers end in the error view with Retry after the fallbacks; Weather still works', async () => {
+  const { context, page } = await openApp(browser());
+  const sources = /\/(ukho|backup-tides)\//;
+  const cache = /\/rtdb\/tideData\//;
+  await context.route(sources, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }));
+  await context.route(cache, (route) =>
+    route.request().method() === 'GET' ? route.fulfill({ status: 200, contentType: 'application/json', body: '[]' }) : route.continue(),
+  );
+  await openTides(page, 'Seaton Carew North');
+  await page.getByText('It has not been possible to get tide times for this location.', { exact: false }).waitFor({ timeout: 30000 });
+  await screenshot(page, 'tides-empty-answer');
+  await page.getByRole('tab', { name: 'Weather' }).click();
+  await page.getByTestId('weather-page').waitFor({ timeout: 20000 });
+  await page.getByRole('tab', { name: 'Tides' }).click();
+  await context.unroute(sources);
+  await context.unroute(cache);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByText(SAFETY).waitFor({ timeout: 20000 });
+  await context.close();
+});

@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 
 import { setUpBrowser } from './support/browser';
 import { armFault as armServiceFault, baseUrl, screenshot } from './support/app';
@@ -6,8 +6,13 @@ import { armFault as armServiceFault, baseUrl, screenshot } from './support/app'
 const browser = setUpBrowser();
 
 /** A fresh profile that opens beaches on their Weather tab, showing the beach found by the query. */
-const openWeather = async (query: string, settings: Record<string, unknown> = {}) => {
+const openWeather = async (
+  query: string,
+  settings: Record<string, unknown> = {},
+  prepare: (context: BrowserContext) => Promise<unknown> = async () => undefined,
+) => {
   const context = await browser().newContext({ viewport: { width: 414, height: 860 } });
+  await prepare(context);
   await context.addInitScript((stored) => {
     localStorage.setItem('settings', JSON.stringify({ defaultBeachTab: 'Weather', ...stored }));
   }, settings);
@@ -120,5 +125,25 @@ test('a rightward swipe below the strip opens Tides', async () => {
   for (let x = 90; x <= 260; x += 15) await page.mouse.move(x, 502);
   await page.mouse.up();
   await until(() => page.getByRole('tab', { name: 'Tides' }).getAttribute('aria-selected'), 'true');
+  await context.close();
+});
+
+test.each([
+  ['hours without wind', JSON.stringify([{ time: Date.now() + 3_600_000, temp: 12 }])],
+  ['a list of empty records', '[{}]'],
+  ['an empty list', '[]'],
+])('a forecast of %s ends in the error view with Retry; the other tabs still work', async (_, body) => {
+  const forecast = /\/weather\/\?lat=/;
+  const { context, page } = await openWeather('Porthmeor', {}, (opened) =>
+    opened.route(forecast, (route) => route.fulfill({ status: 200, contentType: 'application/json', body })),
+  );
+  await page.getByRole('button', { name: 'Retry' }).waitFor({ timeout: 30000 });
+  await expect(page.getByTestId('weather-loading').count()).resolves.toBe(0);
+  await screenshot(page, 'weather-bad-answer');
+  await page.getByRole('tab', { name: 'Info' }).click();
+  await page.getByRole('tab', { name: 'Weather' }).click();
+  await context.unroute(forecast);
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await page.getByTestId('weather-page').waitFor();
   await context.close();
 });

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { SubTitle } from '../app/components/SubTitle';
@@ -8,20 +7,21 @@ import { formatHeight } from '../units';
 import { getTime } from '../weather';
 import { dayCards } from './tideTable';
 import type { TideEvent } from './types';
+import { useLocalToday } from './useLocalToday';
 
 interface Props {
   tideData: readonly TideEvent[];
   nextTide?: TideEvent;
 }
 
-/** High and low waters, one card per day for up to six days. */
+/** High and low waters, one card per day for up to six days; "Today" moves on at midnight. */
 export const TideTable = ({ tideData, nextTide }: Props) => {
   const { settings } = useAppState();
-  const [now] = useState(Date.now);
+  const today = useLocalToday();
   const unit = settings.height === 'mt' ? ' m' : ' ft';
   return (
     <View style={styles.table}>
-      {dayCards(tideData, now).map((card) => (
+      {dayCards(tideData, today).map((card) => (
         <View key={card.marker} style={styles.card} testID="tide-day-card">
           <SubTitle style={styles.title} numberOfLines={1}>
             {card.title}

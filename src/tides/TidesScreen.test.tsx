@@ -165,3 +165,30 @@ test('coming back to the foreground brings the panel up to date at once', async 
   await act(async () => listeners.forEach((listener) => listener('active')));
   expect(screen.getByText('35')).toBeTruthy(); // 2 h 35 m
 });
+
+test('after midnight the table moves on to the new day without waiting for the next tide', async () => {
+  const evening = new Date(2026, 9, 24, 23, 58).getTime();
+  jest.setSystemTime(evening);
+  const day = (offset: number, hours: number) => new Date(2026, 9, 24 + offset, hours).getTime();
+  const events = Array.from({ length: 9 }, (_, offset) => [ev(day(offset, 4), 'HighWater'), ev(day(offset, 11), 'LowWater')]).flat();
+  mockLoad.mockResolvedValue({ events, status: 'api' });
+  show();
+  await settle();
+  expect(screen.getByText('Today 24th Oct')).toBeTruthy();
+  await minutesPass(3);
+  expect(screen.queryByText('Today 24th Oct')).toBeNull();
+  expect(screen.getByText('Today 25th Oct')).toBeTruthy();
+  expect(screen.getByText('Tomorrow 26th Oct')).toBeTruthy();
+  expect(screen.getAllByTestId('tide-day-card')).toHaveLength(6);
+});
+
+test('a list with every event past ends in the error view with Retry, not a spinner for good', async () => {
+  mockLoad.mockResolvedValue({ events: [ev(NOW - 7 * HOUR, 'HighWater'), ev(NOW - HOUR, 'LowWater')], status: 'backup' });
+  show();
+  await settle();
+  expect(screen.getByText(/It has not been possible to get tide times/)).toBeTruthy();
+  mockLoad.mockResolvedValue({ events: week(), status: 'api' });
+  fireEvent.press(screen.getByText('Retry'));
+  await settle();
+  expect(screen.getByTestId('tide-now')).toBeTruthy();
+});

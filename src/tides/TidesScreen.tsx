@@ -6,6 +6,7 @@ import { palette } from '../app/palette';
 import { useAppState } from '../app/state/AppContext';
 import { EmptyState } from '../weather';
 import { SAFETY_NOTE, accuracyNote } from './accuracyNote';
+import { TIDE_ERROR_TEXT } from './loadTideData';
 import { countryGroup } from './ranking';
 import { TideNow } from './TideNow';
 import { tidePair } from './tideNow';
@@ -41,7 +42,9 @@ export const TidesScreen = ({ route }: BeachTabScreenProps<'Tides'>) => {
   }, [events, nextIndex, loadTideData]);
 
   if (error) return <EmptyState text={error} buttonText="Retry" onPress={loadTideData} />;
-  if (!events || nextIndex === undefined || nextIndex === -1) {
+  // Every event has passed and the reload brought none later: waiting would never end.
+  if (nextIndex === -1) return <EmptyState text={TIDE_ERROR_TEXT} buttonText="Retry" onPress={loadTideData} />;
+  if (!events || nextIndex === undefined) {
     return (
       <View style={styles.waiting}>
         <ActivityIndicator size="large" color={palette.tintColor} />
@@ -53,8 +56,7 @@ export const TidesScreen = ({ route }: BeachTabScreenProps<'Tides'>) => {
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       {next && last && <TideNow lastTide={last} nextTide={next} getNextTideIndex={getNextTideIndex} />}
       <View style={styles.body}>
-        {/* Built anew as the next tide moves on, so "Today" follows the clock. */}
-        <TideTable key={next?.time} tideData={events} nextTide={next} />
+        <TideTable tideData={events} nextTide={next} />
         {countryGroup(beach.country) !== 'other' && (
           <Text style={styles.note}>{accuracyNote(station, settings.distance)}</Text>
         )}

@@ -9,6 +9,13 @@ export const startOfLocalDay = (now: number): number => {
   return day.getTime();
 };
 
+/** The local midnight `days` calendar days after the one that began the instant's day. */
+export const localMidnightAfter = (now: number, days: number): number => {
+  const midnight = new Date(startOfLocalDay(now));
+  midnight.setDate(midnight.getDate() + days);
+  return midnight.getTime();
+};
+
 /** A cached list must reach past this instant to serve. */
 export const cacheHorizon = (now: number): number => startOfLocalDay(now) + SIX_DAYS_MS;
 

@@ -1,21 +1,22 @@
+import { finiteNumber, readRecord, v } from '../services/schema';
 import type { TideEvent } from './types';
 
-const isTideEvent = (value: unknown): value is TideEvent => {
-  if (typeof value !== 'object' || value === null) return false;
-  const { time, tide, height } = value as Record<string, unknown>;
-  return (
-    typeof time === 'number' &&
-    Number.isFinite(time) &&
-    (tide === 'HighWater' || tide === 'LowWater') &&
-    typeof height === 'number' &&
-    Number.isFinite(height)
-  );
-};
+const tideEvent = v.object({
+  time: finiteNumber(),
+  tide: v.picklist(['HighWater', 'LowWater']),
+  height: finiteNumber(),
+});
 
 /**
- * Whether a value is an event list: TideEvents in ascending time. The cache is shared by
- * every user, so whatever is read from it or written to it is checked against this first.
+ * An event list: TideEvents in ascending time, at least one. A list with a bad event is
+ * refused whole, since dropping one would pair two highs or two lows.
  */
-export const isEventList = (value: unknown): value is TideEvent[] =>
-  Array.isArray(value) &&
-  value.every((event, index) => isTideEvent(event) && (index === 0 || event.time >= (value[index - 1] as TideEvent).time));
+export const eventListSchema = v.pipe(
+  v.array(tideEvent),
+  v.minLength(1),
+  v.check((events) => events.every((event, index) => index === 0 || event.time >= events[index - 1].time), 'not in time order'),
+);
+
+/** The value as an event list, or null (with a console line naming the source) when it is not one. */
+export const readEventList = (source: string, value: unknown): TideEvent[] | null =>
+  readRecord(source, eventListSchema, value) ?? null;

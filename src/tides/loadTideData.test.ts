@@ -7,7 +7,8 @@ import { restoreNodeFetch, startTestServer, type TestServer } from '../../stand-
 import { createLocalCloud } from '../services/cloud/local';
 import { createRealtimeDatabase } from '../services/realtimeDatabase';
 import { ukAndEireTideStations } from './data';
-import { isEventList } from './eventList';
+import { v } from '../services/schema';
+import { eventListSchema } from './eventList';
 import { createTideLoader, type TideLoadResult } from './loadTideData';
 import { rankStations } from './ranking';
 import type { TideBeach } from './sources';
@@ -85,7 +86,7 @@ const idOf = (beach: TideBeach, rank: number) => ranked(beach)[rank].properties.
 const cached = async (key: string, before?: unknown): Promise<unknown> => {
   for (let i = 0; i < 50; i += 1) {
     const entry = await db.getPath(['tideData', key]);
-    if (isEventList(entry) && JSON.stringify(entry) !== JSON.stringify(before)) return entry;
+    if (v.is(eventListSchema, entry) && JSON.stringify(entry) !== JSON.stringify(before)) return entry;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
   return null;
@@ -213,7 +214,11 @@ describe('an Irish beach', () => {
     const irish = (await load(IRISH_BEACH)).events!;
     const backup = await (await fetch(`${server.url}/backup-tides/?lat=${IRISH_BEACH.lat}&lng=${IRISH_BEACH.lng}`)).json();
     const near = (time: number) => backup.find((e: { time: number }) => Math.abs(e.time - time) <= 10 * 60_000);
-    expect(irish.slice(0, 10).every((event) => near(event.time)?.tide === event.tide)).toBe(true);
+    // ERDDAP is asked from the phone's midnight, the backup answers from UTC midnight: compare
+    // where both speak.
+    const shared = irish.filter((event) => event.time >= backup[0].time && event.time <= backup.at(-1).time);
+    expect(shared.length).toBeGreaterThanOrEqual(10);
+    expect(shared.slice(0, 10).every((event) => near(event.time)?.tide === event.tide)).toBe(true);
   });
 });
 

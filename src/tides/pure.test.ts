@@ -2,15 +2,18 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { cacheHorizon, isFresh, SIX_DAYS_MS, startOfLocalDay } from './cacheRule';
-import { isEventList } from './eventList';
+import { readEventList } from './eventList';
 import { countryGroup, rankStations } from './ranking';
 import { readUtc, reduceRuns, toTideEvents } from './tidalEvents';
 import { countdown, nextTideIndex, tideNowValues, tidePair } from './tideNow';
-import { findTurningPoints, heightRows, type HeightRow } from './turningPoints';
+import { erddapAnswer, findTurningPoints, type HeightRow } from './turningPoints';
+import { v } from '../services/schema';
 import { erddapQuery } from './sources';
 import type { TideEvent, TideStation } from './types';
 
 const HOUR = 3_600_000;
+
+afterEach(() => jest.restoreAllMocks());
 const high = (time: number, height = 4): TideEvent => ({ time, tide: 'HighWater', height });
 const low = (time: number, height = 1): TideEvent => ({ time, tide: 'LowWater', height });
 
@@ -73,7 +76,7 @@ describe('the cache rule', () => {
 
 describe('event lists', () => {
   test.each([
-    [[], true],
+    [[], false],
     [[high(1), low(2)], true],
     [[high(1), low(1)], true],
     [[high(2), low(1)], false],
@@ -86,7 +89,8 @@ describe('event lists', () => {
     ['[]', false],
     [null, false],
   ])('%j is an event list: %s', (value, expected) => {
-    expect(isEventList(value)).toBe(expected);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(readEventList('test list', value) !== null).toBe(expected);
   });
 });
 
@@ -141,7 +145,9 @@ describe('the UK service answer', () => {
     ['an unreadable DateTime', [event('LowWater', 'soon', 1)]],
     ['an unknown EventType', [event('Slack', '2026-06-01T01:00:00', 1)]],
     ['an entry that is not an object', [null]],
+    ['an empty list', []],
   ])('%s makes the list unusable', (_, answer) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     expect(toTideEvents(answer)).toBeNull();
   });
 
@@ -177,7 +183,7 @@ describe('the Irish turning-point scan', () => {
     [[[1.2, '2026-06-01T00:00:00Z']], false],
     [undefined, false],
   ])('rows %j are usable: %s', (value, usable) => {
-    expect(heightRows(value) !== null).toBe(usable);
+    expect(v.is(erddapAnswer, { table: { rows: value } })).toBe(usable);
   });
 
   test('the query names the variables, the window and the beach, with its signs encoded', () => {

@@ -1,10 +1,11 @@
 import type { Beach } from '../catalogue/types';
 import { getJson } from '../services/http';
+import { readRecord, v } from '../services/schema';
 import { timeout } from '../units';
 import { startOfLocalDay } from './cacheRule';
-import { isEventList } from './eventList';
-import { findTurningPoints, heightRows } from './turningPoints';
-import { toTideEvents } from './tidalEvents';
+import { readEventList } from './eventList';
+import { erddapAnswer, findTurningPoints } from './turningPoints';
+import { tidalEventsAnswer, tidalEventsRefusal, toTideEvents } from './tidalEvents';
 import type { RankedStation, StationRank, TideEvent } from './types';
 
 // The four tide sources: the shared cache, the UK tidal-events service, the Irish ERDDAP
@@ -38,9 +39,6 @@ const TOO_MANY_IRISH_EVENTS = 40;
 
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-const hasErrorMember = (value: unknown): boolean =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && 'error' in value;
-
 /** The ERDDAP query, with its comma, comparison signs and quotes percent-encoded. */
 export const erddapQuery = (start: number, end: number, beachId: string): string =>
   `time%2Csea_surface_height&time%3E=${new Date(start).toISOString()}` +
@@ -57,9 +55,7 @@ export const createTideSources = ({ services, getPath, putPath, logEvent, now }:
     try {
       // The database client sets no time limit of its own.
       const entry = await timeout(getPath(['tideData', key]), services.timeoutMs);
-      if (entry === null) return null;
-      if (isEventList(entry)) return entry;
-      console.warn(`The tide cache entry ${key} is not an event list; ignoring it`);
+      return entry === null ? null : readEventList(`tide cache entry ${key}`, entry);
     } catch (error) {
       console.warn('Error getting cached data', messageOf(error));
     }
@@ -68,10 +64,6 @@ export const createTideSources = ({ services, getPath, putPath, logEvent, now }:
 
   /** Started, never awaited: the tab shows the data whether or not the write succeeds. */
   const setCachedData = (key: string, events: readonly TideEvent[]): void => {
-    if (!isEventList(events)) {
-      console.warn(`Not caching tide data for ${key}: not an event list`);
-      return;
-    }
     putPath(['tideData', key], events).catch((error: unknown) =>
       console.warn('Error setting cached data', messageOf(error)),
     );
@@ -84,9 +76,7 @@ export const createTideSources = ({ services, getPath, putPath, logEvent, now }:
         headers: { 'Content-Type': 'application/json' },
         timeoutMs: services.timeoutMs,
       });
-      if (!answer) return null;
-      if (isEventList(answer)) return answer;
-      console.warn('The backup tide service answered with something other than an event list');
+      return answer ? readEventList('backup tide answer', answer) : null;
     } catch (error) {
       console.warn('Backup tide request failed', messageOf(error));
     }
@@ -108,21 +98,22 @@ export const createTideSources = ({ services, getPath, putPath, logEvent, now }:
       });
     } catch (error) {
       const body = (error as { body?: unknown }).body;
-      if (hasErrorMember(body)) answer = body;
+      if (v.is(tidalEventsRefusal, body)) answer = body;
       else {
         log('generalevent', { value: messageOf(error) });
         return { events: await backupTideApi(beach) };
       }
     }
-    if (hasErrorMember(answer)) {
+    if (v.is(tidalEventsRefusal, answer)) {
       log('generalevent', { value: 'tide api failed' });
       return { events: await backupTideApi(beach) };
     }
-    if (!Array.isArray(answer)) {
+    const list = readRecord(`tidal-events answer for ${Id}`, tidalEventsAnswer, answer);
+    if (!list) {
       log('generalevent', { value: `The tidal-events answer for ${Id} is not a list` });
       return { events: await backupTideApi(beach) };
     }
-    const events = toTideEvents(answer);
+    const events = toTideEvents(list);
     if (events) return { events };
     if (rank < 2) {
       log('generalevent', { value: `tide station fail (${rank + 1}): ${Id}` });
@@ -138,13 +129,13 @@ export const createTideSources = ({ services, getPath, putPath, logEvent, now }:
     const start = startOfLocalDay(now());
     const query = erddapQuery(start, start + TEN_DAYS_MS, beach.id);
     try {
-      const answer = await getJson<{ table?: { rows?: unknown } }>(
-        `${services.erddapUrl}/erddap/tabledap/IMI-TidePrediction_epa.json?${query}`,
-        { timeoutMs: services.timeoutMs },
-      );
-      const rows = heightRows(answer?.table?.rows);
+      const answer = await getJson(`${services.erddapUrl}/erddap/tabledap/IMI-TidePrediction_epa.json?${query}`, {
+        timeoutMs: services.timeoutMs,
+      });
+      const rows = readRecord('ERDDAP answer', erddapAnswer, answer)?.table.rows;
       if (!rows) throw new Error('The answer has no table.rows of times and heights');
       const events = findTurningPoints(rows);
+      if (events.length === 0) throw new Error('The series holds no high or low water');
       if (events.length > TOO_MANY_IRISH_EVENTS) log('generalevent', { value: `tide issue: ${Id}` });
       return events;
     } catch (error) {

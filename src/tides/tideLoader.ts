@@ -1,10 +1,8 @@
 import { logEvent } from '../services/analytics';
 import { config } from '../services/config';
 import { getPath, putPath } from '../services/realtimeDatabase';
+import { REQUEST_TIMEOUT_MS } from '../weather';
 import { createTideLoader } from './loadTideData';
-
-// A request that hangs would keep the tab waiting for good.
-const REQUEST_TIMEOUT_MS = 20_000;
 
 /** The app's tide loader, on the configured services. */
 export const tideLoader = createTideLoader({

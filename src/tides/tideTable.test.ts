@@ -74,3 +74,23 @@ describe('the accuracy note', () => {
     );
   });
 });
+
+describe.each([
+  ['the week the clocks go back in London', 9, 22],
+  ['the week the clocks go forward in London', 2, 25],
+  ['the week the clocks go back in Auckland', 3, 1],
+])('in %s', (_, month, first) => {
+  test('six cards, one per calendar day, each with its own events', () => {
+    const now = at(month, first, 15);
+    const events = Array.from({ length: 9 }, (_, day) => [
+      event(at(month, first + day, 5), 'HighWater'),
+      event(at(month, first + day, 23, 30), 'LowWater'),
+    ]).flat();
+    const cards = dayCards(events, now);
+    expect(cards).toHaveLength(6);
+    expect(cards.map((card) => new Date(card.marker).getDate())).toEqual(
+      Array.from({ length: 6 }, (_, day) => new Date(2026, month, first + day).getDate()),
+    );
+    expect(cards.every((card) => card.events.length === 2)).toBe(true);
+  });
+});

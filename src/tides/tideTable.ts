@@ -1,5 +1,5 @@
 import { getDate, getDayOfWeek } from '../units';
-import { SIX_DAYS_MS, startOfLocalDay } from './cacheRule';
+import { localMidnightAfter, startOfLocalDay } from './cacheRule';
 import type { TideEvent } from './types';
 
 export interface DayCard {
@@ -26,9 +26,11 @@ export const dayLabel = (time: number, now: number): string => {
  */
 export const dayCards = (events: readonly TideEvent[], now: number): DayCard[] => {
   const today = startOfLocalDay(now);
+  // Six days on the calendar, not 144 hours, which fall short of it in the week the clocks go back.
+  const end = localMidnightAfter(now, 6);
   return events
     .filter((event, index) => index < events.length - 1 && !sameLocalDay(event.time, events[index + 1].time))
-    .filter((marker) => marker.time > today && marker.time < today + SIX_DAYS_MS)
+    .filter((marker) => marker.time > today && marker.time < end)
     .map((marker) => ({
       marker: marker.time,
       title: `${dayLabel(marker.time, now)} ${getDate(marker.time)}`,

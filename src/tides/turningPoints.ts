@@ -1,3 +1,4 @@
+import { finiteNumber, v } from '../services/schema';
 import type { TideEvent } from './types';
 
 /** One row of the tide-height series: ISO 8601 time, height in metres. */
@@ -30,16 +31,12 @@ export const findTurningPoints = (rows: readonly HeightRow[]): TideEvent[] => {
   return events;
 };
 
-/** Rows of [time text, finite height], or null when the answer's rows are not that. */
-export const heightRows = (rows: unknown): HeightRow[] | null => {
-  if (!Array.isArray(rows)) return null;
-  const valid = rows.every(
-    (row) =>
-      Array.isArray(row) &&
-      typeof row[0] === 'string' &&
-      !Number.isNaN(Date.parse(row[0])) &&
-      typeof row[1] === 'number' &&
-      Number.isFinite(row[1]),
-  );
-  return valid ? (rows as HeightRow[]) : null;
-};
+const isoTime = v.pipe(
+  v.string(),
+  v.check((text) => Number.isFinite(Date.parse(text)), 'not a date-time'),
+);
+
+/** The ERDDAP answer: table.rows of [time text, finite height]. */
+export const erddapAnswer = v.looseObject({
+  table: v.looseObject({ rows: v.array(v.tuple([isoTime, finiteNumber()])) }),
+});

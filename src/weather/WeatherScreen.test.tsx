@@ -57,12 +57,12 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-test('an empty forecast is no failure: the activity indicator stays', async () => {
-  mockGetFullWeather.mockResolvedValue([]);
+test('a forecast with nothing from today on ends in the error view, not a spinner for good', async () => {
+  mockGetFullWeather.mockResolvedValue(forecast().slice(0, 2));
   show();
   await settle();
-  expect(screen.getByTestId('weather-loading')).toBeTruthy();
-  expect(screen.queryByText('Retry')).toBeNull();
+  expect(screen.queryByTestId('weather-loading')).toBeNull();
+  expect(screen.getByText('Retry')).toBeTruthy();
 });
 
 test('a failure shows the error view; Retry waits for the answer, then shows the page', async () => {

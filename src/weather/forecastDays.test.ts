@@ -82,3 +82,32 @@ describe('changing the hour', () => {
     expect(shownHourIndex({ todayHour: 3, laterHour: 20 }, 0, 12)).toBe(3);
   });
 });
+
+// Each is a clock-change day in one of the zones the tests run under (London, Auckland).
+describe.each([
+  ['29 March', 2, 29],
+  ['25 October', 9, 25],
+  ['5 April', 3, 5],
+  ['27 September', 8, 27],
+])('on %s 2026', (_, month, date) => {
+  const local = (hours: number, minutes = 0, day = date) => new Date(2026, month, day, hours, minutes).getTime();
+  const clock = (time: number) => {
+    const d = new Date(time);
+    return [d.getDate(), d.getHours()];
+  };
+  // One hour after another, from the evening before, whatever the clock does.
+  const hours = hoursFrom(local(20, 0, date - 1), 60);
+
+  test.each([
+    [5, local(10, 30), [date, 11]],
+    [5, local(10, 0), [date, 11]],
+    [7, local(3, 0), [date, 8]],
+    [7, local(23, 30), [date + 1, 0]],
+  ])('base hour %p at %p: the first day starts at H + 1 o’clock and the next full hour is selected', (base, now, selected) => {
+    const days = groupIntoDays(hours, base, now);
+    expect(clock(days[0][0].time)).toEqual([date, base + 1]);
+    expect(clock(days[1][0].time)).toEqual([date + 1, base + 1]);
+    const { todayHour } = initialSelection(now, base, local(18, 0));
+    expect(clock(days[0][todayHour].time)).toEqual(selected);
+  });
+});

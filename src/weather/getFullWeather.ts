@@ -1,24 +1,62 @@
 import { logEvent } from '../services/analytics';
 import { config } from '../services/config';
 import { getJson } from '../services/http';
+import { finiteNumber, optionalField, readList, readRecord, v } from '../services/schema';
 import { getWeatherDescription } from './description';
+import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import type { WeatherHour } from './types';
 
 /** The forecast address: latitude and longitude with exactly five decimals. */
 export const weatherUrl = (lat: number, lng: number): string =>
   `${config.services.weather}/?lat=${lat.toFixed(5)}&lng=${lng.toFixed(5)}`;
 
-type ReceivedHour = Omit<WeatherHour, 'dateObj' | 'description' | 'icon'> & { dateObj?: string | number };
+const measure = (name: string) => optionalField(name, v.nullable(finiteNumber()));
 
-const enrich = (received: ReceivedHour, lat: number, lng: number): WeatherHour => {
-  const { description, icon } = getWeatherDescription(received, lat, lng);
-  return {
-    ...received,
-    dateObj: received.dateObj === undefined ? undefined : new Date(received.dateObj),
-    description,
-    icon,
-  };
+/** One hour of the service's answer. Without a time, temperature or wind it cannot be drawn. */
+const receivedHour = v.looseObject({
+  time: finiteNumber(),
+  dateObj: optionalField(
+    'dateObj',
+    v.pipe(
+      v.union([v.string(), finiteNumber()]),
+      v.transform((value) => new Date(value)),
+      v.check((date) => !Number.isNaN(date.getTime())),
+    ),
+  ),
+  temp: finiteNumber(),
+  waterTemp: measure('waterTemp'),
+  wind: v.looseObject({ speed: v.pipe(finiteNumber(), v.minValue(0)), gust: measure('wind.gust'), deg: finiteNumber() }),
+  swellDir: measure('swellDir'),
+  swellPeriod: measure('swellPeriod'),
+  swellHeight: measure('swellHeight'),
+  sigWaveHeight: measure('sigWaveHeight'),
+  precipitation: measure('precipitation'),
+  snowDepth: measure('snowDepth'),
+  visibility: measure('visibility'),
+  cloudCover: measure('cloudCover'),
+});
+
+type ReceivedHour = v.InferOutput<typeof receivedHour>;
+
+const answerList = v.array(v.unknown());
+
+/** The answer's usable hours in time order, and whether any were dropped. */
+const readForecast = (body: unknown, url: string): { hours: ReceivedHour[]; dropped: boolean } => {
+  const received = readRecord('forecast answer', answerList, body);
+  if (!received) throw new Error(`The weather answer from ${url} is not a list`);
+  const hours: ReceivedHour[] = [];
+  for (const hour of readList('forecast hour', receivedHour, received)) {
+    // The days are grouped in time order: an hour that goes back is dropped.
+    if (hours.length === 0 || hour.time > hours[hours.length - 1].time) hours.push(hour);
+  }
+  if (hours.length === 0) throw new Error(`The weather answer from ${url} has no usable hour`);
+  return { hours, dropped: hours.length < received.length };
 };
+
+const enrich = (received: ReceivedHour, lat: number, lng: number): WeatherHour => ({
+  ...received,
+  ...getWeatherDescription(received, lat, lng),
+});
 
 const reportFailure = async (url: string): Promise<void> => {
   try {
@@ -28,15 +66,23 @@ const reportFailure = async (url: string): Promise<void> => {
   }
 };
 
-/** The hourly forecast at a position, in the service's order, each hour described. */
+/**
+ * The hourly forecast at a position, in time order, each hour described. Bad hours are
+ * dropped and reported; an answer with no usable hour fails like a failed request.
+ */
 export const getFullWeather = async (lat: number, lng: number): Promise<WeatherHour[]> => {
   const url = weatherUrl(lat, lng);
+  let forecast: { hours: ReceivedHour[]; dropped: boolean };
   try {
-    const body = await getJson<unknown>(url, { headers: { 'Content-Type': 'application/json' } });
-    if (!Array.isArray(body)) throw new Error(`The weather answer from ${url} is not a list`);
-    return body.map((hour: ReceivedHour) => enrich(hour, lat, lng));
+    const body = await getJson<unknown>(url, {
+      headers: { 'Content-Type': 'application/json' },
+      timeoutMs: REQUEST_TIMEOUT_MS,
+    });
+    forecast = readForecast(body, url);
   } catch (error) {
     await reportFailure(url);
     throw error;
   }
+  if (forecast.dropped) await reportFailure(url);
+  return forecast.hours.map((hour) => enrich(hour, lat, lng));
 };

@@ -23,9 +23,12 @@ const fetchDays = async (lat: number, lng: number): Promise<Outcome> => {
     const now = Date.now();
     const sun = sunTimesOn(now, lat, lng);
     const base = baseHour(sun.sunrise);
+    const days = groupIntoDays(hours, base, now);
+    // A forecast that has nothing from today on would leave the spinner up for good.
+    if (days[0].length === 0) throw new Error('The forecast holds no hour from today on');
     return {
       failed: false,
-      days: groupIntoDays(hours, base, now),
+      days,
       selection: initialSelection(now, base, sun.sunset),
       receivedAt: now,
     };

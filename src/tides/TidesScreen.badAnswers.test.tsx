@@ -1,0 +1,69 @@
+import { render, screen } from '@testing-library/react-native';
+
+import type { BeachTabScreenProps } from '../app/navigation/routes';
+import { AppContext } from '../app/state/AppContext';
+import { DEFAULT_SETTINGS } from '../app/state/settings';
+import type { AppState } from '../app/state/types';
+import type { Beach } from '../catalogue/types';
+import { TidesScreen } from './TidesScreen';
+
+// The tab drawn from broken answers of every source through the real clients.
+
+const mockCache = { entry: null as unknown };
+jest.mock('./tideLoader', () => {
+  const { createTideLoader } = jest.requireActual('./loadTideData');
+  return {
+    tideLoader: createTideLoader({
+      services: { tidalEventsUrl: 'http://ukho.test', erddapUrl: 'http://erddap.test', backupUrl: 'http://backup.test', timeoutMs: 2000 },
+      getPath: async () => mockCache.entry,
+      putPath: async () => null,
+      logEvent: () => undefined,
+      now: Date.now,
+    }),
+  };
+});
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => ({ addListener: () => () => undefined }),
+}));
+
+const HOUR = 3_600_000;
+const beach = { id: 'b1', name: 'Sandy Bay', country: 'England', lat: 50.6, lng: -3.4, image: {} } as Beach;
+
+const show = (cache: unknown, bodies: { ukho: string; backup: string }) => {
+  mockCache.entry = cache;
+  jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) =>
+    new Response(String(input).includes('ukho') ? bodies.ukho : bodies.backup, { status: 200 }),
+  );
+  const state = { settings: DEFAULT_SETTINGS } as unknown as AppState;
+  render(
+    <AppContext.Provider value={state}>
+      <TidesScreen {...({ route: { params: { beach } } } as unknown as BeachTabScreenProps<'Tides'>)} />
+    </AppContext.Provider>,
+  );
+};
+
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const start = Date.now() - 2 * HOUR;
+const backup = Array.from({ length: 30 }, (_, i) => ({ time: start + i * 6 * HOUR, tide: i % 2 ? 'HighWater' : 'LowWater', height: 2 + (i % 2) }));
+
+test('broken cache and service answers fall back to the backup, and the tab draws it', async () => {
+  show([{ time: 'soon', tide: 'Flood' }], { ukho: '[{"EventType": 1}]', backup: JSON.stringify(backup) });
+  await screen.findByTestId('tide-now');
+  expect(screen.getAllByTestId('tide-day-card').length).toBeGreaterThan(0);
+});
+
+test.each([
+  ['empty lists everywhere', [], { ukho: '[]', backup: '[]' }],
+  ['nonsense everywhere', [{}], { ukho: '[1]', backup: '{"events": null}' }],
+  ['truncated answers', null, { ukho: '[{"Even', backup: '[{"ti' }],
+])('%s end in the error view with Retry', async (_, cache, bodies) => {
+  show(cache, bodies);
+  await screen.findByText('Retry');
+  expect(screen.getByText(/It has not been possible to get tide times/)).toBeTruthy();
+});
