@@ -61,13 +61,10 @@ describe('the realtime database client', () => {
     const token = await (await signedIn()).getIdToken();
     // The SDK reports no user until it has read the kept one back.
     let restore!: () => void;
-    const auth = {
-      currentUser: null as User | null,
-      authStateReady: () =>
-        new Promise<void>((resolve) => {
-          restore = resolve;
-        }),
-    };
+    const restored = new Promise<void>((resolve) => {
+      restore = resolve;
+    });
+    const auth = { currentUser: null as User | null, authStateReady: () => restored };
     const cloud = createFirebaseCloud({ auth: () => auth as unknown as Auth } as unknown as FirebaseServices);
     const db = createRealtimeDatabase({ baseUrl: `${server.url}/rtdb`, getIdToken: () => cloud.getIdToken() });
 
