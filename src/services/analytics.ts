@@ -1,29 +1,24 @@
-import { config } from './config';
+import { consoleSink, createLogEvent, type Sink } from './analyticsLogger';
+import { config, type FirebaseOptions } from './config';
 
-export type EventParams = Record<string, string>;
+export type { EventParams } from './analyticsLogger';
 
-type Sink = (name: string, params: EventParams) => Promise<void>;
+type NativeAnalytics = Pick<typeof import('@react-native-firebase/analytics'), 'getAnalytics' | 'logEvent'>;
 
-const consoleSink: Sink = async (name, params) => {
-  console.log('analytics', name, params);
-};
+// Firebase's web analytics does not run on a phone: there the native module logs, in the
+// development builds that app.config.ts gives its plugin once a Firebase project is set. The
+// module is loaded only then, so a build without its native code never touches it.
+export const startNativeSink =
+  (options: FirebaseOptions | undefined, load: () => Promise<NativeAnalytics>) =>
+  async (): Promise<Sink> => {
+    if (!options) return consoleSink;
+    const analytics = await load();
+    const instance = analytics.getAnalytics();
+    return async (name, params) => {
+      await analytics.logEvent(instance, name, params);
+    };
+  };
 
-// Firebase analytics works only where the platform supports it (the browser); elsewhere,
-// and without a Firebase project, events go to the console.
-const firebaseSink = async (): Promise<Sink> => {
-  const options = config.firebaseOptions;
-  if (!options?.measurementId) return consoleSink;
-  const { getApps, initializeApp } = await import('firebase/app');
-  const analytics = await import('firebase/analytics');
-  if (!(await analytics.isSupported())) return consoleSink;
-  const instance = analytics.getAnalytics(getApps()[0] ?? initializeApp(options));
-  return async (name, params) => analytics.logEvent(instance, name, params);
-};
-
-let sink: Promise<Sink> | undefined;
-
-/** Logs an event; may reject, and callers that wait for it catch the failure. */
-export const logEvent = async (name: string, params: EventParams): Promise<void> => {
-  sink ??= firebaseSink().catch(() => consoleSink);
-  await (await sink)(name, params);
-};
+export const logEvent = createLogEvent(
+  startNativeSink(config.firebaseOptions, () => import('@react-native-firebase/analytics')),
+);

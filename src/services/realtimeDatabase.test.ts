@@ -1,5 +1,8 @@
 /** @jest-environment node */
 import { startTestServer, restoreNodeFetch, type TestServer } from '../../stand-ins/testServer';
+import type { Auth, User } from 'firebase/auth';
+
+import { createFirebaseCloud, type FirebaseServices } from './cloud/firebase';
 import { createLocalCloud } from './cloud/local';
 import { createRealtimeDatabase, encodeNodePath, type NodePath } from './realtimeDatabase';
 
@@ -29,10 +32,8 @@ describe('encodeNodePath', () => {
 
 describe('the realtime database client', () => {
   let server: TestServer;
-  const SECRET = 'deployment-secret';
-
   beforeAll(async () => {
-    server = await startTestServer({ rtdbSecret: SECRET });
+    server = await startTestServer();
   });
   afterAll(() => server.stop());
 
@@ -55,21 +56,32 @@ describe('the realtime database client', () => {
     await expect(db.putPath(['beaches', 'b1'], { photos: {} })).rejects.toMatchObject({ code: 'http/401' });
   });
 
-  test('a configured secret is sent in place of the token', async () => {
-    const getIdToken = jest.fn(async () => 'never-used');
-    const db = createRealtimeDatabase({ baseUrl: `${server.url}/rtdb`, secret: SECRET, getIdToken });
-    await db.putPath(['beaches', 'b1', 'photos', 'p1'], { url: 'https://x.test/p.jpg' });
-    expect(await db.getPath('beaches/b1')).toEqual({ photos: { p1: { url: 'https://x.test/p.jpg' } } });
-    expect(getIdToken).not.toHaveBeenCalled();
+  test('the first request after start carries the user restored from the last run', async () => {
+    const token = await (await signedIn()).getIdToken();
+    // The SDK reports no user until it has read the kept one back.
+    let restore!: () => void;
+    const restored = new Promise<void>((resolve) => {
+      restore = resolve;
+    });
+    const auth = { currentUser: null as User | null, authStateReady: () => restored };
+    const cloud = createFirebaseCloud({ auth: () => auth as unknown as Auth } as unknown as FirebaseServices);
+    const db = createRealtimeDatabase({ baseUrl: `${server.url}/rtdb`, getIdToken: () => cloud.getIdToken() });
+
+    const first = db.putPath(['tideData', 'first'], { fetched: 1 });
+    auth.currentUser = { getIdToken: async () => token } as unknown as User;
+    restore();
+    await expect(first).resolves.toEqual({ fetched: 1 });
+    expect(await db.getPath(['tideData', 'first'])).toEqual({ fetched: 1 });
   });
 
-  test('without a user or a secret the database refuses', async () => {
+  test('without a user the database refuses', async () => {
     const db = createRealtimeDatabase({ baseUrl: `${server.url}/rtdb`, getIdToken: async () => null });
     await expect(db.getPath('beaches/b1')).rejects.toMatchObject({ code: 'http/401' });
   });
 
   test('a key from data cannot reach another node', async () => {
-    const db = createRealtimeDatabase({ baseUrl: `${server.url}/rtdb`, secret: SECRET, getIdToken: async () => null });
+    const cloud = await signedIn();
+    const db = createRealtimeDatabase({ baseUrl: `${server.url}/rtdb`, getIdToken: () => cloud.getIdToken() });
     await expect(db.getPath(['beaches', 'b1/photos'])).rejects.toThrow('cannot be a key');
   });
 });

@@ -2,7 +2,9 @@ import { cloud } from './cloud';
 import { config } from './config';
 import { getJson, putJson } from './http';
 
-// The realtime database over its REST interface: <base>/<path>.json?auth=<credential>.
+// The realtime database over its REST interface: <base>/<path>.json?auth=<the user's ID token>.
+// The app never holds a database secret: one in a build would open the database to anybody
+// who loads the web app.
 
 // Characters that the database does not allow in a key.
 const FORBIDDEN_IN_KEY = /[.#$[\]/\u0000-\u001f\u007f]/;
@@ -26,16 +28,15 @@ export const encodeNodePath = (path: NodePath): string => {
 
 export interface RealtimeDatabaseOptions {
   baseUrl: string;
-  /** The database secret of a deployment that has one; takes the place of the user's token. */
-  secret?: string;
+  /** The signed-in user's token; waits for the user kept from the last run to be restored. */
   getIdToken: () => Promise<string | null>;
 }
 
-export const createRealtimeDatabase = ({ baseUrl, secret, getIdToken }: RealtimeDatabaseOptions) => {
+export const createRealtimeDatabase = ({ baseUrl, getIdToken }: RealtimeDatabaseOptions) => {
   const addressOf = async (path: NodePath): Promise<string> => {
     const address = `${baseUrl}/${encodeNodePath(path)}.json`;
-    const credential = secret ?? (await getIdToken());
-    return credential ? `${address}?auth=${encodeURIComponent(credential)}` : address;
+    const token = await getIdToken();
+    return token ? `${address}?auth=${encodeURIComponent(token)}` : address;
   };
   return {
     /** The JSON stored at the node, or null when it is empty. */
@@ -47,6 +48,5 @@ export const createRealtimeDatabase = ({ baseUrl, secret, getIdToken }: Realtime
 
 export const { getPath, putPath } = createRealtimeDatabase({
   baseUrl: config.realtimeDatabaseUrl,
-  secret: config.firebase,
   getIdToken: () => cloud.getIdToken(),
 });

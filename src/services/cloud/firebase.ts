@@ -45,6 +45,7 @@ const read = async (target: Query): Promise<StoredDocument[]> => {
 };
 
 export const createFirebaseCloud = (services: FirebaseServices): Cloud => {
+  let signingIn: Promise<CloudUser> | undefined;
   const documentAt = (path: string) => doc(services.firestore(), pathSegments(path, 'document').join('/'));
 
   return {
@@ -75,11 +76,23 @@ export const createFirebaseCloud = (services: FirebaseServices): Cloud => {
     },
 
     watchUser: (listener) => onAuthStateChanged(services.auth(), (user) => listener(userOf(user))),
-    async signInAnonymously() {
-      const { user } = await signInAnonymously(services.auth());
-      return { uid: user.uid, isAnonymous: user.isAnonymous };
+    signInAnonymously() {
+      signingIn ??= (async () => {
+        const { user } = await signInAnonymously(services.auth());
+        return { uid: user.uid, isAnonymous: user.isAnonymous };
+      })().finally(() => {
+        signingIn = undefined;
+      });
+      return signingIn;
     },
-    getIdToken: async () => (await services.auth().currentUser?.getIdToken()) ?? null,
+    async getIdToken() {
+      const auth = services.auth();
+      // Right after start the SDK is still reading the kept user; a token asked for before
+      // that, or while the first sign-in runs, would be missing.
+      await auth.authStateReady();
+      if (!auth.currentUser) await signingIn?.catch(() => undefined);
+      return (await auth.currentUser?.getIdToken()) ?? null;
+    },
 
     uploadFile(path, body, onProgress) {
       const task = uploadBytesResumable(ref(services.storage(), path), body);

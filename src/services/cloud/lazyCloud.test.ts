@@ -42,17 +42,45 @@ describe('lazyCloud', () => {
     expect(inner.watchUser.mock.results[0].value).toHaveBeenCalled();
   });
 
-  test('a cloud that cannot load fails its calls and leaves watchers unreported', async () => {
+  test('a failed load fails that call and is tried again by the next; waiting watches then start', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const cloud = lazyCloud('firebase', async () => {
-      throw new Error('no SDK');
-    });
-    await expect(cloud.getDocument('a/b')).rejects.toThrow('no SDK');
+    const inner = fakeCloud();
+    const load = jest.fn<Promise<Cloud>, []>().mockRejectedValueOnce(new Error('no SDK')).mockResolvedValue(inner);
+    const cloud = lazyCloud('firebase', load);
+
     const listener = jest.fn();
     cloud.watchUser(listener);
+    await expect(cloud.getDocument('a/b')).rejects.toThrow('no SDK');
     await flush();
     expect(listener).not.toHaveBeenCalled();
     expect(log).toHaveBeenCalledWith('The cloud could not be loaded', expect.any(Error));
+
+    await expect(cloud.getDocument('a/b')).resolves.toEqual({ a: 1 });
+    await flush();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledWith(user);
+
+    // A watch started after the load begins at once, and only once.
+    const later = jest.fn();
+    cloud.watchUser(later);
+    await flush();
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(inner.watchUser).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+
+  test('a watch that throws is logged and does not spoil the loaded cloud', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const inner = fakeCloud();
+    inner.watchUser.mockImplementationOnce(() => {
+      throw new Error('no auth');
+    });
+    const cloud = lazyCloud('firebase', async () => inner);
+    cloud.watchUser(jest.fn());
+    await flush();
+    expect(log).toHaveBeenCalledWith('The sign-in could not be watched', expect.any(Error));
+    await expect(cloud.getDocument('a/b')).resolves.toEqual({ a: 1 });
     log.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { requestJson, type HttpError, type RequestOptions } from '../http';
+import { readRecord, v } from '../schema';
 import { cloudError, pathSegments } from './paths';
 import type { Cloud, CloudError, CloudUser, DocumentData, GroupFilter, StoredDocument } from './types';
 
@@ -11,10 +12,11 @@ import type { Cloud, CloudError, CloudUser, DocumentData, GroupFilter, StoredDoc
 export const LOCAL_SESSION_KEY = 'localCloudSession';
 const REQUEST_TIMEOUT_MS = 15000;
 
-interface Session {
-  uid: string;
-  idToken: string;
-}
+const SessionSchema = v.object({ uid: v.string(), idToken: v.string() });
+type Session = v.InferOutput<typeof SessionSchema>;
+
+// The refusal body of the stand-in's cloud: { error: { code } }.
+const RefusalSchema = v.object({ error: v.object({ code: v.string() }) });
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -31,14 +33,14 @@ export interface LocalCloudOptions {
 
 const asSession = (text: string | null): Session | null => {
   if (text === null) return null;
+  let value: unknown;
   try {
-    const value = JSON.parse(text) as Partial<Session>;
-    return typeof value.uid === 'string' && typeof value.idToken === 'string'
-      ? { uid: value.uid, idToken: value.idToken }
-      : null;
+    value = JSON.parse(text);
   } catch {
+    console.log('Dropped a local cloud session that is not JSON');
     return null;
   }
+  return readRecord('local cloud session', SessionSchema, value) ?? null;
 };
 
 const userOf = (session: Session | null): CloudUser | null =>
@@ -47,9 +49,9 @@ const userOf = (session: Session | null): CloudUser | null =>
 /** The server's own code when it gave one, else one in the same vocabulary. */
 const toCloudError = (error: unknown): CloudError => {
   const http = error as Partial<HttpError>;
-  const given = (http.body as { error?: { code?: unknown } } | undefined)?.error?.code;
   const message = error instanceof Error ? error.message : String(error);
-  if (typeof given === 'string') return cloudError(given, message);
+  const refusal = v.safeParse(RefusalSchema, http.body);
+  if (refusal.success) return cloudError(refusal.output.error.code, message);
   if (http.code === 'http/timeout') return cloudError('deadline-exceeded', message);
   if (http.code === 'http/network' || (http.status ?? 0) >= 500) return cloudError('unavailable', message);
   return cloudError('unknown', message);
@@ -148,15 +150,14 @@ export const createLocalCloud = ({ baseUrl, store = AsyncStorage, timeoutMs = RE
       signingIn ??= (async () => {
         await loaded;
         if (session) return { uid: session.uid, isAnonymous: true };
-        let account: Session;
+        let answer: unknown;
         try {
-          account = await requestJson<Session>(`${baseUrl}/auth/sign-up`, { method: 'POST', timeoutMs });
+          answer = await requestJson<unknown>(`${baseUrl}/auth/sign-up`, { method: 'POST', timeoutMs });
         } catch (error) {
           throw toCloudError(error);
         }
-        if (typeof account?.uid !== 'string' || typeof account.idToken !== 'string') {
-          throw cloudError('internal', 'The sign-up answer has no uid and token');
-        }
+        const account = readRecord('sign-up answer', SessionSchema, answer);
+        if (!account) throw cloudError('internal', 'The sign-up answer has no uid and token');
         await store
           .setItem(LOCAL_SESSION_KEY, JSON.stringify(account))
           .catch((error: unknown) => console.log('Could not keep the local cloud session', error));
@@ -169,6 +170,8 @@ export const createLocalCloud = ({ baseUrl, store = AsyncStorage, timeoutMs = RE
     },
     async getIdToken() {
       await loaded;
+      // A token asked for while the first sign-in runs waits for it.
+      if (!session) await signingIn?.catch(() => undefined);
       return session?.idToken ?? null;
     },
 

@@ -5,10 +5,5 @@ import { standInOrigin } from './standInOrigin';
 
 export type { AppConfig, FirebaseOptions, Pages, ServiceUrls } from './loadConfig';
 
-const extra: Record<string, unknown> = Constants.expoConfig?.extra ?? {};
-
 /** The deployment's settings, read once at start. */
-export const config = loadConfig(
-  extra,
-  standInOrigin(typeof extra.standInUrl === 'string' ? extra.standInUrl : undefined),
-);
+export const config = loadConfig(Constants.expoConfig?.extra, standInOrigin);

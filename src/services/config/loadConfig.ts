@@ -1,13 +1,6 @@
-export interface FirebaseOptions {
-  apiKey: string;
-  authDomain?: string;
-  projectId: string;
-  storageBucket?: string;
-  messagingSenderId?: string;
-  appId: string;
-  measurementId?: string;
-  databaseURL?: string;
-}
+import { checkSettings, missingForFirebase, type FirebaseOptions } from './settings';
+
+export type { FirebaseOptions };
 
 export interface ServiceUrls {
   tidalEvents: string;
@@ -40,8 +33,6 @@ export interface MapsApp {
 }
 
 export interface AppConfig {
-  /** Realtime database secret; sent only when a deployment sets one. Never log it. */
-  firebase?: string;
   tidesKey?: string;
   mapKey?: string;
   /** Without these the app runs on the local cloud of the stand-in server. */
@@ -60,8 +51,6 @@ export interface AppConfig {
   pages: Pages;
   mapsApp: MapsApp;
 }
-
-type Extra = Record<string, unknown>;
 
 const SERVICE_PATHS: ServiceUrls = {
   tidalEvents: '/ukho',
@@ -91,81 +80,48 @@ const MAPS_APP: MapsApp = {
   other: 'https://www.google.com/maps/search',
 };
 
-const isRecord = (value: unknown): value is Extra =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-const text = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
-
-const isWebAddress = (value: string): boolean => {
-  try {
-    const { protocol } = new URL(value.replace(/[{}]/g, ''));
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-};
-
-/** A configured address, or the fallback when it is missing or not an http(s) address. */
-const address = (name: string, value: unknown, fallback: string): string => {
-  const given = text(value);
-  if (given === undefined) return fallback;
-  if (isWebAddress(given)) return given.replace(/\/+$/, '');
-  console.warn(`Setting ${name} is not a web address; using the default`);
-  return fallback;
-};
-
-const addresses = <T extends object>(
-  name: string,
-  given: unknown,
-  defaults: T,
-): T => {
-  const source = isRecord(given) ? given : {};
-  const result = { ...defaults };
-  for (const key of Object.keys(defaults) as (keyof T & string)[]) {
-    result[key] = address(`${name}.${key}`, source[key], defaults[key] as string) as T[keyof T & string];
-  }
-  return result;
-};
-
-const firebaseOptions = (value: unknown): FirebaseOptions | undefined => {
-  if (value === undefined || value === null) return undefined;
-  if (isRecord(value) && text(value.apiKey) && text(value.projectId) && text(value.appId)) {
-    return value as unknown as FirebaseOptions;
-  }
-  console.warn('Setting firebaseOptions lacks apiKey, projectId or appId; using the local cloud');
-  return undefined;
-};
-
 const prefixed = <T extends object>(origin: string, paths: T): T =>
   Object.fromEntries(Object.entries(paths).map(([k, p]) => [k, origin + p])) as T;
 
-/** Validates the build's settings and fills every gap with the local stand-ins' addresses. */
-export const loadConfig = (extra: Extra, origin: string): AppConfig => {
-  const imageDeliveryUrl = address('imageDeliveryUrl', extra.imageDeliveryUrl, `${origin}/image-host`);
-  const account = text(extra.imageAccount) ?? 'brinewell';
+/** The entries that are set; optional keys of a checked map come back as undefined. */
+const defined = <T extends object>(map: T | undefined): Partial<T> =>
+  Object.fromEntries(Object.entries(map ?? {}).filter(([, value]) => value !== undefined)) as Partial<T>;
+
+const named = (path: string[]) => path.join('.');
+
+/**
+ * The build's settings, checked, with every gap filled by the local stand-ins' addresses (at
+ * `standInUrl` or where the platform finds them). The build has already stopped on any fault;
+ * one found here is logged and its default taken.
+ */
+export const loadConfig = (extra: unknown, standInOrigin: (configured?: string) => string): AppConfig => {
+  const { settings, problems } = checkSettings(extra);
+  const origin = standInOrigin(settings.standInUrl);
+  for (const { path, message } of problems) console.log(`Setting ${named(path)} ${message}; using the default`);
+  const missing = missingForFirebase(settings);
+  if (missing.length > 0) console.log(`A Firebase build lacks the settings ${missing.map(named).join(', ')}`);
+
+  const imageDeliveryUrl = settings.imageDeliveryUrl ?? `${origin}/image-host`;
+  const account = settings.imageAccount ?? 'brinewell';
   return {
-    firebase: text(extra.firebase),
     // The default opens only the local tidal-events stand-in (STANDIN_TIDES_KEY); not a secret.
-    tidesKey: text(extra.tidesKey) ?? 'stand-in-tides-key',
-    mapKey: text(extra.mapKey),
-    firebaseOptions: firebaseOptions(extra.firebaseOptions),
+    tidesKey: settings.tidesKey ?? 'stand-in-tides-key',
+    mapKey: settings.mapKey,
+    firebaseOptions: settings.firebaseOptions,
     localCloudUrl: `${origin}/cloud`,
-    realtimeDatabaseUrl: address('realtimeDatabaseUrl', extra.realtimeDatabaseUrl, `${origin}/rtdb`),
+    realtimeDatabaseUrl:
+      settings.realtimeDatabaseUrl ?? settings.firebaseOptions?.databaseURL ?? `${origin}/rtdb`,
     imageHost: {
       deliveryUrl: imageDeliveryUrl,
-      uploadUrl: address('imageUploadUrl', extra.imageUploadUrl, `${origin}/image-host-api`),
+      uploadUrl: settings.imageUploadUrl ?? `${origin}/image-host-api`,
       account,
-      uploadPreset: text(extra.imageUploadPreset) ?? 'brinewell_unsigned',
-      genericBeachPicture: address(
-        'genericBeachPicture',
-        extra.genericBeachPicture,
-        `${imageDeliveryUrl}/${account}/image/upload/generic-beach.jpg`,
-      ),
+      uploadPreset: settings.imageUploadPreset ?? 'brinewell_unsigned',
+      genericBeachPicture:
+        settings.genericBeachPicture ?? `${imageDeliveryUrl}/${account}/image/upload/generic-beach.jpg`,
     },
-    services: addresses('services', extra.services, prefixed(origin, SERVICE_PATHS)),
-    supportEmail: text(extra.supportEmail) ?? 'feedback@brinewell.example',
-    pages: addresses('pages', extra.pages, prefixed(origin, PAGE_PATHS)),
-    mapsApp: addresses('mapsApp', extra.mapsApp, MAPS_APP),
+    services: { ...prefixed(origin, SERVICE_PATHS), ...defined(settings.services) },
+    supportEmail: settings.supportEmail ?? 'feedback@brinewell.example',
+    pages: { ...prefixed(origin, PAGE_PATHS), ...defined(settings.pages) },
+    mapsApp: { ...MAPS_APP, ...defined(settings.mapsApp) },
   };
 };
