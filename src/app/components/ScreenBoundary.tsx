@@ -1,29 +1,21 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../palette';
 import { textStyles } from '../textStyles';
 import { Button } from './Button';
 
-interface Props {
-  /** The route drawn inside, named in the log line. */
-  name: string;
-  children: ReactNode;
-}
-
 /**
  * Last line of defence around one screen: a fault that slips through costs that screen only,
  * and "Retry" builds it afresh. Class-based because React catches render errors only in classes.
+ * React itself reports every caught error once (the console in the browser, the exceptions
+ * manager on phones, with the component stack in development), so logging here would say it twice.
  */
-export class ScreenBoundary extends Component<Props, { failed: boolean }> {
+export class ScreenBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   state = { failed: false };
 
   static getDerivedStateFromError() {
     return { failed: true };
-  }
-
-  componentDidCatch(error: unknown, info: ErrorInfo) {
-    console.error(`The ${this.props.name} screen failed:`, error, info.componentStack);
   }
 
   // The failed subtree is already gone, so drawing the children again mounts them fresh.
