@@ -27,8 +27,9 @@ export const AlertDialog = ({ title, message, buttons, onAnswer }: Props) => {
     <Modal
       visible
       transparent
-      animationType="fade"
-      // Runs after the modal has noted where focus was, so closing hands focus back there.
+      // Without an animation the modal traps focus at once; a fade would leave Tab free for its
+      // length. onShow runs after the modal has noted where focus was, so closing hands it back.
+      animationType="none"
       onShow={() => startButton.current?.focus()}
       onRequestClose={() => onAnswer(cancel)}
     >
