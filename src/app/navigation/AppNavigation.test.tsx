@@ -276,7 +276,7 @@ describe('a screen that throws', () => {
   afterEach(() => log.mockRestore());
   /** Console lines that carry the fault itself. */
   const reportsOf = (probe: string) =>
-    log.mock.calls.filter((call) => call.some((part) => part instanceof Error && part.message === `${probe} fault`));
+    log.mock.calls.filter((call) => call.some((part: unknown) => part instanceof Error && part.message === `${probe} fault`));
 
   const openMap = () => fireEvent.press(screen.getByRole('button', { name: /^Map, tab/ }));
   const openSearch = () => fireEvent.press(screen.getByRole('button', { name: /^Search, tab/ }));
