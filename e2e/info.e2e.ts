@@ -42,14 +42,6 @@ const stripColour = (page: Page, text: string) =>
 const rgb = (hex: string) =>
   `rgb(${parseInt(hex.slice(1, 3), 16)}, ${parseInt(hex.slice(3, 5), 16)}, ${parseInt(hex.slice(5, 7), 16)})`;
 
-/** Waits for the next browser dialogue and gives its text. */
-const nextDialogue = (page: Page) =>
-  new Promise<string>((resolve) => {
-    page.once('dialog', (dialog) => {
-      resolve(dialog.message());
-      void dialog.dismiss();
-    });
-  });
 
 test('in season, the sample banner takes the sample colour and opens Sample Results', async () => {
   // The stand-in samples weekly through the season; two days after its latest one is in season.
@@ -80,11 +72,19 @@ test('out of season, the season banner explains when samples are taken', async (
   const banner = page.getByText('Water quality is monitored during the summer months.');
   await banner.waitFor();
   await screenshot(page, 'info-out-of-season');
-  const dialogue = nextDialogue(page);
   await banner.click();
-  await expect(dialogue).resolves.toBe(
-    'Out of Season\n\nThe water quality at this beach is monitored during the bathing water season which runs from 15th May to 30th September in England. Sample results are displayed here when available.',
-  );
+  const dialogue = page.getByRole('alertdialog');
+  await dialogue.getByText('Out of Season', { exact: true }).waitFor();
+  await expect(
+    dialogue
+      .getByText(
+        'The water quality at this beach is monitored during the bathing water season which runs from 15th May to 30th September in England. Sample results are displayed here when available.',
+        { exact: true },
+      )
+      .isVisible(),
+  ).resolves.toBe(true);
+  await dialogue.getByRole('button', { name: 'OK' }).click();
+  await dialogue.waitFor({ state: 'detached' });
   await page.context().close();
 });
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AlertHost } from './components/AlertHost';
 import { useAppFonts } from './fonts';
 import { AppNavigation } from './navigation';
 import { palette } from './palette';
@@ -29,6 +30,8 @@ export default function App() {
           </View>
           <AttModal visible={notice.visible} onContinue={notice.onContinue} />
         </AppStateProvider>
+        {/* After everything else, so a dialogue sits above every screen and modal. */}
+        <AlertHost />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

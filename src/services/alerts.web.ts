@@ -2,21 +2,47 @@ import type { AlertButton } from 'react-native';
 
 export type { AlertButton };
 
-const alertText = (title: string, message?: string): string => (message ? `${title}\n\n${message}` : title);
+/** One dialogue waiting to be answered; `buttons` is never empty. */
+export interface QueuedAlert {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
 
-/**
- * The browser has no multi-button dialog: one button (or none) becomes window.alert, more become
- * window.confirm, whose OK runs the first button that is not the cancelling one.
- */
+// react-native-web's Alert does nothing and the browser's own boxes cannot carry the buttons'
+// labels, so the app draws the dialogue itself (AlertHost) from this queue, one at a time.
+let queue: readonly QueuedAlert[] = [];
+let lastId = 0;
+const listeners = new Set<() => void>();
+
+const publish = (next: readonly QueuedAlert[]) => {
+  queue = next;
+  for (const listener of listeners) listener();
+};
+
+/** Same arguments as Alert.alert; with no buttons there is a single "OK", as on the phones. */
 export const showAlert = (title: string, message?: string, buttons?: AlertButton[]): void => {
-  const text = alertText(title, message);
-  if (!buttons || buttons.length < 2) {
-    window.alert(text);
-    buttons?.[0]?.onPress?.();
-    return;
-  }
-  const cancel = buttons.find((button) => button.style === 'cancel');
-  const confirmButton = buttons.find((button) => button !== cancel) ?? buttons[0];
-  if (window.confirm(text)) confirmButton.onPress?.();
-  else cancel?.onPress?.();
+  lastId += 1;
+  publish([...queue, { id: lastId, title, message, buttons: buttons?.length ? buttons : [{ text: 'OK' }] }]);
+};
+
+/** The host's view of the queue: the oldest unanswered alert, and the answer to it. */
+export const alertQueue = {
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+
+  current: (): QueuedAlert | undefined => queue[0],
+
+  /**
+   * Closes the alert, then runs the chosen button (none: closed without an answer). Closing first
+   * lets a button show a further alert; a second answer to the same alert is ignored.
+   */
+  answer(id: number, button?: AlertButton): void {
+    if (queue[0]?.id !== id) return;
+    publish(queue.slice(1));
+    button?.onPress?.();
+  },
 };

@@ -17,9 +17,12 @@ type Nav = NavigationProp<ParamListBase>;
 // Screens that are built elsewhere are replaced by probes: they show which screen is up, with which
 // beach, and hand the test their navigation so it can move around like a real screen would.
 const mockNavigations: Record<string, Nav> = {};
+/** Probes named here throw while drawing, like a screen with a fault. */
+const mockFailing = new Set<string>();
 
 function mockProbe(name: string) {
   return function Probe() {
+    if (mockFailing.has(name)) throw new Error(`${name} fault`);
     mockNavigations[name] = useNavigation<Nav>();
     const { params } = useRoute();
     const beach = (params as { beach?: Beach } | undefined)?.beach;
@@ -76,6 +79,7 @@ const navigate = (from: string, route: string, params?: object) =>
 beforeEach(() => {
   jest.mocked(showAlert).mockReset();
   for (const key of Object.keys(mockNavigations)) delete mockNavigations[key];
+  mockFailing.clear();
 });
 
 describe('bottom tabs', () => {
@@ -261,5 +265,72 @@ describe('settings stack', () => {
     navigate('Settings', 'Options', { title: 'Default Tab', setting: 'defaultTab', options: [], selected: 'Search' });
     expect(await screen.findAllByText('Default Tab')).not.toHaveLength(0);
     expect(headerTitle()).toBe('Default Tab');
+  });
+});
+
+describe('a screen that throws', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => log.mockRestore());
+  /** Console lines that carry the fault itself. */
+  const reportsOf = (probe: string) =>
+    log.mock.calls.filter((call) => call.some((part: unknown) => part instanceof Error && part.message === `${probe} fault`));
+
+  const openMap = () => fireEvent.press(screen.getByRole('button', { name: /^Map, tab/ }));
+  const openSearch = () => fireEvent.press(screen.getByRole('button', { name: /^Search, tab/ }));
+
+  /** Each way in reaches a screen of a different navigator; all end on the failed screen. */
+  test.each<[string, string, () => Promise<void>]>([
+    ['a bottom tab', 'Map', async () => openMap()],
+    [
+      'a beach tab',
+      'Tides',
+      async () => navigate('Search', 'BeachDetail', { screen: 'Tides', params: { beach: sandyBay } }),
+    ],
+    ['a root stack screen', 'Weather Previews', async () => navigate('Search', 'WeatherPreviews')],
+    [
+      'a settings stack screen',
+      'Weather Previews',
+      async () => {
+        fireEvent.press(screen.getByRole('button', { name: /^Settings, tab/ }));
+        await screen.findByText('Settings screen');
+        navigate('Settings', 'WeatherPreviews');
+      },
+    ],
+  ])('in %s shows the calm view, logs once, and Retry builds it again', async (_where, probe, reach) => {
+    renderApp(stubState());
+    await screen.findByText('Search screen');
+    mockFailing.add(probe);
+    await reach();
+
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(reportsOf(probe)).toHaveLength(1);
+
+    mockFailing.delete(probe);
+    fireEvent.press(screen.getByRole('button', { name: 'Retry' }));
+    expect(await screen.findByText(new RegExp(`^${probe} screen`))).toBeTruthy();
+    expect(screen.queryByText('Something went wrong')).toBeNull();
+  });
+
+  test('leaves the tab bar and the other tabs working, and stays failed until Retry', async () => {
+    renderApp(stubState());
+    await screen.findByText('Search screen');
+    mockFailing.add('Map');
+    openMap();
+    await screen.findByText('Something went wrong');
+
+    openSearch();
+    expect(await screen.findByText('Search screen')).toBeTruthy();
+    navigate('Search', 'BeachDetail', { beach: sandyBay });
+    expect(await screen.findByText('Info screen: Sandy Bay')).toBeTruthy();
+    act(() => {
+      mockNavigations.Info.goBack();
+    });
+
+    openMap();
+    expect(await screen.findByText('Something went wrong')).toBeTruthy();
+    expect(reportsOf('Map')).toHaveLength(1);
   });
 });

@@ -4,6 +4,7 @@ import { InfoScreen } from '../../beach/InfoScreen';
 import { TidesScreen } from '../../tides/TidesScreen';
 import { WeatherScreen } from '../../weather/WeatherScreen';
 import { palette } from '../palette';
+import { boundedScreen } from './boundedScreen';
 import { beachTabParams, initialBeachTab, type BeachTabParamList, type RootStackScreenProps } from './routes';
 
 const Tab = createMaterialTopTabNavigator<BeachTabParamList>();
@@ -13,6 +14,7 @@ export const BeachTabs = ({ route }: RootStackScreenProps<'BeachDetail'>) => {
   return (
     <Tab.Navigator
       initialRouteName={initialBeachTab(route.params)}
+      screenLayout={boundedScreen}
       screenOptions={{
         // A tab is built, and starts loading, only when first shown.
         lazy: true,

@@ -7,6 +7,7 @@ import { SavedScreen } from '../../browse/SavedScreen';
 import { SearchScreen } from '../../browse/SearchScreen';
 import { palette } from '../palette';
 import { useAppState } from '../state/AppContext';
+import { boundedScreen } from './boundedScreen';
 import { MapTabIcon } from './MapTabIcon';
 import type { BottomTabParamList } from './routes';
 import { SettingsStack } from './SettingsStack';
@@ -25,6 +26,7 @@ export const BottomTabs = () => {
   return (
     <Tab.Navigator
       initialRouteName={initialTab}
+      screenLayout={boundedScreen}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.tintColor,

@@ -8,6 +8,7 @@ import { MapPicker } from '../../contribute/MapPicker';
 import { BeachesAdmin } from '../../admin/BeachesAdmin';
 import { SampleResults } from '../../beach/SampleResults';
 import { WeatherPreviewOptions } from '../../weather/WeatherPreviewOptions';
+import { boundedScreen } from './boundedScreen';
 import { BeachHeaderAction } from './BeachHeaderAction';
 import { BeachTabs } from './BeachTabs';
 import { BottomTabs } from './BottomTabs';
@@ -17,7 +18,7 @@ import { stackHeaderOptions } from './stackHeaderOptions';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const RootNavigator = () => (
-  <Stack.Navigator initialRouteName="BottomTabs" screenOptions={stackHeaderOptions}>
+  <Stack.Navigator initialRouteName="BottomTabs" screenOptions={stackHeaderOptions} screenLayout={boundedScreen}>
     <Stack.Screen name="BottomTabs" component={BottomTabs} options={{ headerShown: false }} />
     <Stack.Screen
       name="BeachDetail"
