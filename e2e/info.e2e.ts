@@ -169,13 +169,13 @@ test('a photos answer with null gaps and a malformed bathing-water answer leave 
     bearing,
     tideLevel: '0.40000',
   });
-  const node = { photos: [null, photo('gap-1', 54.661, 90), null, { url: 3 }, photo('gap-4', 54.665, 200), null] };
+  const photos = [null, photo('gap-1', 54.661, 90), null, { url: 3 }, photo('gap-4', 54.665, 200), null];
   await armFault('ea', 'malformed', 10);
   const errors: string[] = [];
   const page = await open();
   page.on('pageerror', (error) => errors.push(error.message));
   await page.route('**/rtdb/beaches/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(node) }),
+    route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(photos) }),
   );
   await openBeach(page, SEATON.name);
   await page.getByText('SEE MORE').click();

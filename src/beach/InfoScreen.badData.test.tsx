@@ -30,9 +30,7 @@ const photo = (name: string, lat: number) => ({
 });
 
 // Numeric keys: the database answers a list with null in the gaps; one entry is broken too.
-const HOLEY_PHOTOS = JSON.stringify({
-  photos: [null, photo('a', 50.51), null, { url: 7, lat: 'north' }, photo('b', 50.52), null],
-});
+const HOLEY_PHOTOS = JSON.stringify([null, photo('a', 50.51), null, { url: 7, lat: 'north' }, photo('b', 50.52), null]);
 
 const beach = (country: string, id: string): Beach => ({
   id,

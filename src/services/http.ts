@@ -1,6 +1,9 @@
 // JSON over HTTP for the service clients: every failure rejects with an HttpError whose message
 // names the address with its secrets masked.
 
+/** How long a screen waits for a service: a request that hangs would keep its spinner for good. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
 // Query values that hold keys or tokens.
 const SECRET_QUERY_KEYS = ['auth', 'key'];
 const SECRET_VALUE = new RegExp(`([?&](?:${SECRET_QUERY_KEYS.join('|')})=)[^&#]*`, 'gi');

@@ -67,16 +67,19 @@ describe('the realtime database client', () => {
     const cloud = createFirebaseCloud({ auth: () => auth as unknown as Auth } as unknown as FirebaseServices);
     const db = createRealtimeDatabase({ baseUrl: `${server.url}/rtdb`, getIdToken: () => cloud.getIdToken() });
 
-    const first = db.putPath(['tideData', 'first'], { fetched: 1 });
+    const events = [{ time: 1, tide: 'LowWater', height: 0.4 }];
+    const first = db.putPath(['tideData', 'first'], events);
     auth.currentUser = { getIdToken: async () => token } as unknown as User;
     restore();
-    await expect(first).resolves.toEqual({ fetched: 1 });
-    expect(await db.getPath(['tideData', 'first'])).toEqual({ fetched: 1 });
+    await expect(first).resolves.toEqual(events);
+    expect(await db.getPath(['tideData', 'first'])).toEqual(events);
   });
 
   test('without a user the database refuses', async () => {
     const db = createRealtimeDatabase({ baseUrl: `${server.url}/rtdb`, getIdToken: async () => null });
     await expect(db.getPath('beaches/b1')).rejects.toMatchObject({ code: 'http/401' });
+    // Photographs are public content.
+    await expect(db.getPath(['beaches', 'b1', 'photos'])).resolves.toBeNull();
   });
 
   test('a key from data cannot reach another node', async () => {

@@ -1,7 +1,7 @@
 import { logEvent } from '../services/analytics';
 import { config } from '../services/config';
 import { getPath, putPath } from '../services/realtimeDatabase';
-import { REQUEST_TIMEOUT_MS } from '../weather';
+import { REQUEST_TIMEOUT_MS } from '../services/http';
 import { createTideLoader } from './loadTideData';
 
 /** The app's tide loader, on the configured services. */

@@ -1,7 +1,7 @@
 import { logEvent } from '../services/analytics';
 import { config } from '../services/config';
 import { getFullWeather, weatherUrl } from './getFullWeather';
-import { REQUEST_TIMEOUT_MS } from './requestTimeout';
+import { REQUEST_TIMEOUT_MS } from '../services/http';
 
 jest.mock('../services/analytics', () => ({ logEvent: jest.fn(async () => undefined) }));
 

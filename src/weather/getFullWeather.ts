@@ -1,9 +1,8 @@
 import { logEvent } from '../services/analytics';
 import { config } from '../services/config';
-import { getJson } from '../services/http';
+import { REQUEST_TIMEOUT_MS, getJson } from '../services/http';
 import { finiteNumber, optionalField, readList, readRecord, v } from '../services/schema';
 import { getWeatherDescription } from './description';
-import { REQUEST_TIMEOUT_MS } from './requestTimeout';
 import type { WeatherHour } from './types';
 
 /** The forecast address: latitude and longitude with exactly five decimals. */

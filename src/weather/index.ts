@@ -1,7 +1,6 @@
 export { EmptyState } from './EmptyState';
 export { getTime } from './getTime';
 export { getFullWeather } from './getFullWeather';
-export { REQUEST_TIMEOUT_MS } from './requestTimeout';
 export { getWeatherDescription, getIsDay, getMoonFraction } from './description';
 export { getDaylightArray } from './getDaylightArray';
 export { storeData, getData } from './storedFlags';

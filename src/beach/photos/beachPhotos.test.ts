@@ -46,39 +46,34 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-test('a map of photos is read whole, from the beach node', async () => {
-  const spy = answering(JSON.stringify({ photos: { p1: good }, name: 'ignored' }));
+test('a map of photos is read whole, from the public photos node', async () => {
+  const spy = answering(JSON.stringify({ p1: good }));
   await expect(getPhotos(beach)).resolves.toEqual({ p1: good });
-  expect(String(spy.mock.calls[0][0])).toMatch(/\/beaches\/b1\.json\?auth=id-token$/);
+  expect(String(spy.mock.calls[0][0])).toMatch(/\/beaches\/b1\/photos\.json\?auth=id-token$/);
   expect(console.log).not.toHaveBeenCalled();
 });
 
 test('numeric keys come back as a list with null gaps: the gaps are skipped, the keys kept', async () => {
   const second = { ...good, url: 'https://img.test/brinewell/image/upload/p3.jpg' };
-  const photos = await loaded(JSON.stringify({ photos: [null, good, null, second] }));
+  const photos = await loaded(JSON.stringify([null, good, null, second]));
   expect(photos).toEqual({ 1: good, 3: second });
   expect(console.log).not.toHaveBeenCalled();
 });
 
-const text = JSON.stringify({ photos: { p1: good } });
+const text = JSON.stringify({ p1: good });
 test.each([
   ['empty', ''],
   ['truncated JSON', text.slice(0, text.length - 9)],
-  ['a node that is text', '"photos"'],
-  ['a node that is a number', '12'],
-  ['a node that is a list', '[1, 2]'],
-  ['photos that are text', '{"photos": "none"}'],
-  ['photos that are a number', '{"photos": 3}'],
+  ['photos that are text', '"photos"'],
+  ['photos that are a number', '12'],
+  ['photos that are true', 'true'],
 ])('%s gives no photos, with a console line', async (_case, body) => {
   await expect(loaded(body)).resolves.toBeUndefined();
   expect(console.log).toHaveBeenCalled();
 });
 
-test.each([
-  ['no node', 'null'],
-  ['a node without photos', '{"name": "A beach"}'],
-])('%s gives no photos quietly', async (_case, body) => {
-  await expect(loaded(body)).resolves.toBeUndefined();
+test('no node gives no photos quietly', async () => {
+  await expect(loaded('null')).resolves.toBeUndefined();
   expect(console.log).not.toHaveBeenCalled();
 });
 
@@ -86,8 +81,9 @@ test.each([
   ['gaps only', [null, null]],
   ['an empty map', {}],
   ['entries that are not records', { a: 1, b: 'x', c: [good] }],
+  ['a list of numbers', [1, 2]],
 ])('photos with %s give an empty grid', async (_case, photos) => {
-  await expect(loaded(JSON.stringify({ photos }))).resolves.toEqual({});
+  await expect(loaded(JSON.stringify(photos))).resolves.toEqual({});
 });
 
 const fields = Object.keys(good) as (keyof BeachPhoto)[];
@@ -101,7 +97,7 @@ describe.each(fields)('%s', (field) => {
     ['a record', { value: good[field] }],
     ...(numberOnly(field) ? [['a number as text', String(good[field])]] : []),
   ] as [string, unknown][])('%s: the photo keeps the rest, or is dropped without a url, with a console line', async (_case, value) => {
-    const photos = await loaded(JSON.stringify({ photos: { p1: { ...good, [field]: value }, p2: good } }));
+    const photos = await loaded(JSON.stringify({ p1: { ...good, [field]: value }, p2: good }));
     expect(photos?.p2).toEqual(good);
     // Bearing and tide height are null when the camera gave none.
     const allowedNull = value === null && (field === 'bearing' || field === 'tideHeight');
@@ -112,7 +108,7 @@ describe.each(fields)('%s', (field) => {
 });
 
 test('an empty url drops the photo', async () => {
-  await expect(loaded(JSON.stringify({ photos: { p1: { ...good, url: '' } } }))).resolves.toEqual({});
+  await expect(loaded(JSON.stringify({ p1: { ...good, url: '' } }))).resolves.toEqual({});
 });
 
 test('20 000 photos of one spot and bearing are read and grouped into one', async () => {
@@ -121,7 +117,7 @@ test('20 000 photos of one spot and bearing are read and grouped into one', asyn
     url: `https://img.test/brinewell/image/upload/${index}.jpg`,
     tideLevel: ((index * 7919) % 20_000) / 20_000,
   }));
-  const photos = await loaded(JSON.stringify({ photos: many }));
+  const photos = await loaded(JSON.stringify(many));
   const groups = clusterPhotos(Object.values(photos ?? {}), beach);
   expect(groups).toHaveLength(1);
   expect(groups[0][0].tideLevel).toBe(0);

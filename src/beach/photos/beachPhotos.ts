@@ -2,10 +2,8 @@ import type { BeachPhoto } from '../../app/state/types';
 import type { Beach } from '../../catalogue/types';
 import { getPath } from '../../services/realtimeDatabase';
 import { finiteNumber, optionalField, readList, readRecord, v } from '../../services/schema';
+import { REQUEST_TIMEOUT_MS } from '../../services/http';
 import { timeout } from '../../units';
-
-// The same limit as the tide requests: the database client sets none of its own.
-const PHOTOS_TIME_LIMIT_MS = 20_000;
 
 const photo = v.object({
   // The viewer's key: a photo without one cannot be shown.
@@ -25,27 +23,24 @@ const photo = v.object({
 }) satisfies v.GenericSchema<unknown, BeachPhoto>;
 
 // The database answers a node whose keys are all numbers as a list, with null in the gaps.
-const beachNode = v.pipe(
-  v.unknown(),
-  v.check((node) => !Array.isArray(node), 'a list where the beach node should be'),
-  v.object({
-    photos: optionalField('beach photos', v.union([v.record(v.string(), v.unknown()), v.array(v.unknown())])),
-  }),
-);
+const photosNode = v.union([v.record(v.string(), v.unknown()), v.array(v.unknown())]);
 
-/** The beach's photographs by key, checked; none when the node has none or could not be read. */
+/** The beach's photographs by key, checked; none when the node is absent or could not be read. */
 export const readPhotos = (node: unknown): Record<string, BeachPhoto> | undefined => {
   if (node === null) return undefined;
-  const photos = readRecord('beach node', beachNode, node)?.photos;
+  const photos = readRecord('beach photos', photosNode, node);
   if (photos === undefined) return undefined;
   const entries = Object.entries(photos).filter(([, value]) => value !== null);
   return Object.fromEntries(readList('beach photo', v.tuple([v.string(), photo]), entries));
 };
 
-/** The beach's photographs from the realtime database; a failure is logged and gives none. */
+/**
+ * The beach's photographs from the realtime database; a failure is logged and gives none. Only
+ * the photos node is read: it is public, so the grid shows even when sign-in failed.
+ */
 export const getPhotos = async (beach: Beach): Promise<Record<string, BeachPhoto> | undefined> => {
   try {
-    return readPhotos(await timeout(getPath(['beaches', beach.id]), PHOTOS_TIME_LIMIT_MS));
+    return readPhotos(await timeout(getPath(['beaches', beach.id, 'photos']), REQUEST_TIMEOUT_MS));
   } catch (error) {
     console.log('Could not get photos', error);
     return undefined;
