@@ -17,7 +17,7 @@ export interface RankedBeach {
   keywords: string;
 }
 
-const lower = (value: unknown): string => (typeof value === 'string' ? value.toLowerCase() : '');
+const lower = (value: string | null | undefined): string => value?.toLowerCase() ?? '';
 
 const ranked = (entry: Beach): RankedBeach => ({
   entry,
