@@ -1,0 +1,39 @@
+import { config } from './config';
+import { getJson } from './http';
+import { optionalField, readRecord, v } from './schema';
+
+// The maker's reverse-geocoding service: GET <base>//?lat=..&lng=.. answers {data: {...}}.
+
+/** Long enough for a slow mobile network; the naming screen never waits longer than this. */
+export const GEOCODING_TIMEOUT_MS = 10_000;
+
+const place = (name: string) => optionalField(name, v.pipe(v.string(), v.trim(), v.nonEmpty()));
+
+const AddressAnswer = v.object({
+  data: v.object({
+    country: place('data.country'),
+    countrySubdivisionName: place('data.countrySubdivisionName'),
+    countrySubdivision: place('data.countrySubdivision'),
+    countrySecondarySubdivision: place('data.countrySecondarySubdivision'),
+    municipality: place('data.municipality'),
+    municipalitySubdivision: place('data.municipalitySubdivision'),
+  }),
+});
+
+export type Address = v.InferOutput<typeof AddressAnswer>['data'];
+
+export const createGeocoding = (baseUrl: string, timeoutMs = GEOCODING_TIMEOUT_MS) => ({
+  /** The names of the place, or undefined (with a console line) when the service gave none. */
+  getAddress: async (lat: number, lng: number): Promise<Address | undefined> => {
+    const query = new URLSearchParams({ lat: String(lat), lng: String(lng) });
+    try {
+      const answer = await getJson(`${baseUrl}//?${query}`, { timeoutMs });
+      return readRecord('reverse-geocoding answer', AddressAnswer, answer)?.data;
+    } catch (error) {
+      console.log('Reverse geocoding failed', error instanceof Error ? error.message : error);
+      return undefined;
+    }
+  },
+});
+
+export const { getAddress } = createGeocoding(config.services.geocoding);
