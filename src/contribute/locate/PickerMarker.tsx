@@ -26,7 +26,9 @@ const CatalogueLabel = ({ name }: { name: string }) => (
 const NewBeach = () => (
   <View style={styles.newBeach} testID="new-beach-marker">
     <MaterialCommunityIcons name="plus" size={14} color={palette.tintColor} />
-    <Text style={styles.newBeachText}>New Beach</Text>
+    <Text style={styles.newBeachText} numberOfLines={1}>
+      New Beach
+    </Text>
   </View>
 );
 
