@@ -9,15 +9,21 @@ export const GEOCODING_TIMEOUT_MS = 10_000;
 
 const place = (name: string) => optionalField(name, v.pipe(v.string(), v.trim(), v.nonEmpty()));
 
+// valibot's object() lets a list through; a list of names is no address.
+const map = v.custom<Record<string, unknown>>(
+  (value) => typeof value === 'object' && value !== null && !Array.isArray(value),
+  'not a map',
+);
+
 const AddressAnswer = v.object({
-  data: v.object({
+  data: v.pipe(map, v.object({
     country: place('data.country'),
     countrySubdivisionName: place('data.countrySubdivisionName'),
     countrySubdivision: place('data.countrySubdivision'),
     countrySecondarySubdivision: place('data.countrySecondarySubdivision'),
     municipality: place('data.municipality'),
     municipalitySubdivision: place('data.municipalitySubdivision'),
-  }),
+  })),
 });
 
 export type Address = v.InferOutput<typeof AddressAnswer>['data'];
