@@ -98,3 +98,20 @@ test('a geocoder that answers garbage still gives the beach, without a district'
   await expect(card.textContent()).resolves.not.toMatch(/Cornwall/);
   await context.close();
 });
+
+test('a beach whose write failed is there for this run only', async () => {
+  const { context, page } = await open();
+  await openPickerAtPosition(page);
+  await pressInland(page);
+  await page.getByRole('button', { name: 'Confirm Location' }).click();
+  await page.getByPlaceholder('Name').fill('Brief Bay');
+  await armFault('cloud', 'error');
+  await page.getByRole('button', { name: 'Add Beach' }).click();
+  await page.getByText('"Brief Bay" added!').waitFor();
+  await page.getByTestId('saved-card').filter({ hasText: 'Brief Bay' }).waitFor();
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Saved' }).click();
+  await page.getByText('No Saved Beaches').waitFor();
+  await context.close();
+});

@@ -15,18 +15,18 @@ const map = v.custom<Record<string, unknown>>(
   'not a map',
 );
 
-const AddressAnswer = v.object({
-  data: v.pipe(map, v.object({
-    country: place('data.country'),
-    countrySubdivisionName: place('data.countrySubdivisionName'),
-    countrySubdivision: place('data.countrySubdivision'),
-    countrySecondarySubdivision: place('data.countrySecondarySubdivision'),
-    municipality: place('data.municipality'),
-    municipalitySubdivision: place('data.municipalitySubdivision'),
-  })),
+const AddressNames = v.object({
+  country: place('data.country'),
+  countrySubdivisionName: place('data.countrySubdivisionName'),
+  countrySubdivision: place('data.countrySubdivision'),
+  countrySecondarySubdivision: place('data.countrySecondarySubdivision'),
+  municipality: place('data.municipality'),
+  municipalitySubdivision: place('data.municipalitySubdivision'),
 });
 
-export type Address = v.InferOutput<typeof AddressAnswer>['data'];
+const AddressAnswer = v.object({ data: v.pipe(map, AddressNames) });
+
+export type Address = v.InferOutput<typeof AddressNames>;
 
 export const createGeocoding = (baseUrl: string, timeoutMs = GEOCODING_TIMEOUT_MS) => ({
   /** The names of the place, or undefined (with a console line) when the service gave none. */
