@@ -84,10 +84,11 @@ test('a spot picked on the map becomes "Sandy Cove", kept for this user only', a
   await context.close();
 });
 
-test('a geocoder that answers garbage still gives the beach, without a district', async () => {
+test.each(['malformed', 'timeout'] as const)('a geocoder that gives a %s answer still gives the beach, without a district', async (mode) => {
   const { context, page } = await open();
   await openPickerAtPosition(page);
-  await armFault('geocoding', 'malformed', 2);
+  // Both the lookup on arrival and the one on "Add Beach".
+  await armFault('geocoding', mode, 2);
   await pressInland(page);
   await page.getByRole('button', { name: 'Confirm Location' }).click();
   await page.getByPlaceholder('Name').fill('Quiet Bay');
