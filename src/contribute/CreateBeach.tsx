@@ -8,6 +8,7 @@ import { palette } from '../app/palette';
 import { useAppState } from '../app/state/AppContext';
 import { textStyles } from '../app/textStyles';
 import { MapImage } from '../beach';
+import type { Beach } from '../catalogue/types';
 import { showAlert } from '../services/alerts';
 import { newId } from '../services/ids';
 import { createNewBeach } from './locate/createNewBeach';
@@ -43,14 +44,21 @@ export const CreateBeach = ({ route, navigation }: RootStackScreenProps<'AddBeac
       return;
     }
     setCreating(true);
-    const beach = await createNewBeach({
-      name,
-      lat,
-      lng,
-      remembered: remembered.current,
-      lookUp: () => lookUpPlace(lat, lng),
-      newId,
-    });
+    let beach: Beach;
+    try {
+      beach = await createNewBeach({
+        name,
+        lat,
+        lng,
+        remembered: remembered.current,
+        lookUp: () => lookUpPlace(lat, lng),
+        newId,
+      });
+    } catch (error) {
+      console.log('Could not make the new beach', error);
+      setCreating(false);
+      return;
+    }
     // The user went back while the names were looked up: they chose not to add it.
     if (!open.current) return;
     uploadBeach(
