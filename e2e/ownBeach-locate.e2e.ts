@@ -116,3 +116,23 @@ test('a beach whose write failed is there for this run only', async () => {
   await page.getByText('No Saved Beaches').waitFor();
   await context.close();
 });
+
+test('pressing a catalogue beach asks about that beach and places no new one', async () => {
+  const { context, page } = await open();
+  await openPickerAtPosition(page);
+  await pressInland(page);
+  await page.getByTestId('new-beach-marker').waitFor();
+  const label = page.getByTestId('picker-label').filter({ hasText: 'Holywell Bay' });
+  // The browser's own dialogue or the app's: either names the beach.
+  const asked = Promise.race([
+    page.waitForEvent('dialog').then((dialog) => dialog.message()),
+    page
+      .getByText(/^You've selected/)
+      .waitFor()
+      .then(() => page.getByText(/^You've selected/).textContent()),
+  ]);
+  await label.click();
+  await expect(asked).resolves.toMatch(/You've selected "Holywell Bay"/);
+  await expect(page.getByTestId('new-beach-marker').count()).resolves.toBe(0);
+  await context.close();
+});
