@@ -4,6 +4,7 @@ import { erddapService } from './erddap';
 import { ukhoService } from './ukho';
 import { cloudService } from './cloud';
 import { eaService } from './ea';
+import { geocodingService } from './geocoding';
 import { epaService } from './epa';
 import { imageHostService } from './imageHost';
 import { imageHostApiService } from './imageHostApi';
@@ -29,4 +30,5 @@ export const SERVICES: readonly ServiceFactory[] = [
   eaService,
   walesService,
   epaService,
+  geocodingService,
 ];

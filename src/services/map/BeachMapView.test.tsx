@@ -34,3 +34,19 @@ test('markers sit on their coordinate by the centre unless another anchor is giv
   expect(screen.getByTestId('marker-a').props.anchor).toEqual({ x: 0.5, y: 0.5 });
   expect(screen.getByTestId('marker-b').props.anchor).toEqual({ x: 0.5, y: 1 });
 });
+
+test('a tap on a marker goes to the marker, and is not also a press on the map', () => {
+  const onPress = jest.fn();
+  const onMarkerPress = jest.fn();
+  render(
+    <BeachMapView initialRegion={region} markers={markers} onPress={onPress} onMarkerPress={onMarkerPress} renderMarker={() => <Text>pin</Text>} />,
+  );
+  screen.getByTestId('marker-b').props.onPress();
+  expect(onMarkerPress).toHaveBeenCalledWith(markers[1]);
+  const map = screen.getByTestId('beach-map');
+  map.props.onPress({ nativeEvent: { action: 'marker-press', coordinate: markers[1].coordinate } });
+  expect(onPress).not.toHaveBeenCalled();
+  map.props.onPress({ nativeEvent: { coordinate: { latitude: 51, longitude: -4 } } });
+  map.props.onPoiClick({ nativeEvent: { coordinate: { latitude: 52, longitude: -3 } } });
+  expect(onPress.mock.calls).toEqual([[{ latitude: 51, longitude: -4 }], [{ latitude: 52, longitude: -3 }]]);
+});

@@ -9,6 +9,7 @@ interface DrawnMarkerProps<M extends MapMarker> {
   renderMarker?: (marker: M) => ReactNode;
   renderCallout?: (marker: M) => ReactNode;
   onCalloutPress?: (marker: M) => void;
+  onMarkerPress?: (marker: M) => void;
 }
 
 // A custom marker is snapshotted once it has been laid out and not redrawn while the map moves.
@@ -17,6 +18,7 @@ const DrawnMarker = memo(function DrawnMarker<M extends MapMarker>({
   renderMarker,
   renderCallout,
   onCalloutPress,
+  onMarkerPress,
 }: DrawnMarkerProps<M>) {
   const [tracksViewChanges, setTracksViewChanges] = useState(true);
   return (
@@ -24,6 +26,8 @@ const DrawnMarker = memo(function DrawnMarker<M extends MapMarker>({
       coordinate={marker.coordinate}
       anchor={marker.anchor ?? DEFAULT_ANCHOR}
       tracksViewChanges={tracksViewChanges}
+      onPress={onMarkerPress ? () => onMarkerPress(marker) : undefined}
+      stopPropagation={onMarkerPress !== undefined}
       testID={`marker-${marker.key}`}
     >
       {renderMarker ? (
@@ -45,6 +49,7 @@ export const BeachMapView = <M extends MapMarker>({
   renderMarker,
   renderCallout,
   onCalloutPress,
+  onMarkerPress,
   onRegionChangeComplete,
   onPress,
   userPosition,
@@ -65,7 +70,15 @@ export const BeachMapView = <M extends MapMarker>({
       style={[styles.map, style]}
       initialRegion={initialRegion}
       onRegionChangeComplete={(region) => onRegionChangeComplete?.(region)}
-      onPress={onPress ? (event) => onPress(event.nativeEvent.coordinate) : undefined}
+      onPress={
+        onPress
+          ? (event) => {
+              // Android also reports a marker's tap as a press on the map.
+              if (event.nativeEvent.action !== 'marker-press') onPress(event.nativeEvent.coordinate);
+            }
+          : undefined
+      }
+      onPoiClick={onPress ? (event) => onPress(event.nativeEvent.coordinate) : undefined}
       mapType={mapType}
       showsUserLocation={userPosition !== undefined}
       showsMyLocationButton={false}
@@ -84,6 +97,7 @@ export const BeachMapView = <M extends MapMarker>({
           renderMarker={renderMarker}
           renderCallout={renderCallout}
           onCalloutPress={onCalloutPress}
+          onMarkerPress={onMarkerPress}
         />
       ))}
     </MapView>

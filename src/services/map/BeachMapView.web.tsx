@@ -58,6 +58,7 @@ export const BeachMapView = <M extends MapMarker>({
   renderMarker,
   renderCallout,
   onCalloutPress,
+  onMarkerPress,
   onRegionChangeComplete,
   onPress,
   userPosition,
@@ -71,9 +72,9 @@ export const BeachMapView = <M extends MapMarker>({
   const [callout, setCallout] = useState<OpenCallout<M>>();
   const layers = useRef(new Map<string, Drawn<M>>());
   // Leaflet's handlers are bound once; they read the latest props from here.
-  const latest = useRef({ onRegionChangeComplete, onPress, renderCallout });
+  const latest = useRef({ onRegionChangeComplete, onPress, renderCallout, onMarkerPress });
   useLayoutEffect(() => {
-    latest.current = { onRegionChangeComplete, onPress, renderCallout };
+    latest.current = { onRegionChangeComplete, onPress, renderCallout, onMarkerPress };
   });
   const initial = useRef(initialRegion);
 
@@ -139,10 +140,11 @@ export const BeachMapView = <M extends MapMarker>({
       const element = markerElement(marker.anchor ?? DEFAULT_ANCHOR);
       const layer = L.marker([marker.coordinate.latitude, marker.coordinate.longitude], {
         icon: L.divIcon({ html: element, className: 'beach-map-marker', iconSize: [0, 0] }),
-        interactive: latest.current.renderCallout !== undefined,
+        interactive: latest.current.renderCallout !== undefined || latest.current.onMarkerPress !== undefined,
         keyboard: false,
       });
       layer.on('click', () => {
+        latest.current.onMarkerPress?.(marker);
         if (!latest.current.renderCallout) return;
         const content = document.createElement('div');
         const lift = element.offsetHeight * (marker.anchor ?? DEFAULT_ANCHOR).y;

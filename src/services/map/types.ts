@@ -34,8 +34,11 @@ export interface BeachMapViewProps<M extends MapMarker> {
   /** The bubble shown when a marker is tapped. */
   renderCallout?: (marker: M) => ReactNode;
   onCalloutPress?: (marker: M) => void;
+  /** A tap on the marker itself; such a tap is not also a press on the map. */
+  onMarkerPress?: (marker: M) => void;
   /** The region after each finished move or zoom, and once the first region is shown. */
   onRegionChangeComplete?: (region: MapRegion) => void;
+  /** A tap on the map, or on a point of interest that the map shows. */
   onPress?: (point: MapPoint) => void;
   /** Shows the user's position dot when given. */
   userPosition?: MapPoint;

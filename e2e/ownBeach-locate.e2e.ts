@@ -1,0 +1,138 @@
+import type { BrowserContextOptions, Page } from 'playwright-core';
+
+import { setUpBrowser } from './support/browser';
+import { armFault, baseUrl, screenshot } from './support/app';
+
+const browser = setUpBrowser();
+
+// Above Fistral beach, Newquay: on land in Cornwall.
+const FISTRAL = { latitude: 50.4155, longitude: -5.0995 };
+
+/** A fresh profile (a new anonymous user) on a phone-sized window, with its position granted. */
+const open = async (options: BrowserContextOptions = {}) => {
+  const context = await browser().newContext({
+    viewport: { width: 414, height: 860 },
+    permissions: ['geolocation'],
+    geolocation: FISTRAL,
+    ...options,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  page.on('dialog', (dialog) => void dialog.dismiss());
+  await page.goto(baseUrl());
+  await page.getByRole('tab', { name: 'Search' }).waitFor();
+  return { context, page };
+};
+
+/** From a search that finds nothing to the picker, moved onto the user's position. */
+const openPickerAtPosition = async (page: Page) => {
+  await page.getByPlaceholder('Search Beaches').fill('no such beach anywhere');
+  await page.getByRole('button', { name: 'Locate Beach' }).click();
+  await page.getByText('Find out more.').waitFor();
+  await page.getByRole('button', { name: 'Show my position' }).click();
+  // Close in, the catalogue's beaches are named.
+  await page.getByTestId('picker-label').first().waitFor();
+  await page.waitForTimeout(800);
+};
+
+/** Presses an empty spot inland, south-east of the user's position at the map's middle. */
+const pressInland = async (page: Page) => {
+  const box = await page.getByTestId('beach-map').boundingBox();
+  if (!box) throw new Error('The map is not on the page');
+  await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.7);
+};
+
+test('a spot picked on the map becomes "Sandy Cove", kept for this user only', async () => {
+  const { context, page } = await open();
+  await openPickerAtPosition(page);
+  await screenshot(page, 'own-beach-picker');
+
+  await pressInland(page);
+  await page.getByTestId('new-beach-marker').waitFor();
+  await page.getByText('Or select another location to re-position the marker').waitFor();
+  await screenshot(page, 'own-beach-picker-selected');
+
+  // Back from the naming screen the marker is where it was.
+  await page.getByRole('button', { name: 'Confirm Location' }).click();
+  await page.getByText('Enter a name for this Beach').waitFor();
+  await page.getByLabel(/back$/).filter({ visible: true }).click();
+  await page.getByTestId('new-beach-marker').waitFor();
+  await page.getByRole('button', { name: 'Confirm Location' }).click();
+
+  await page.getByPlaceholder('Name').waitFor();
+  await expect(page.getByLabel('Map', { exact: true }).filter({ visible: true }).count()).resolves.toBe(2);
+  await page.waitForTimeout(800);
+  await screenshot(page, 'own-beach-naming');
+  await page.getByPlaceholder('Name').fill('Sandy Cove');
+  await page.getByRole('button', { name: 'Add Beach' }).click();
+
+  await page.getByText('"Sandy Cove" added!').waitFor();
+  const card = page.getByTestId('saved-card').filter({ hasText: 'Sandy Cove' });
+  // The district came from the reverse geocoder.
+  await card.filter({ hasText: 'Cornwall' }).waitFor();
+  await screenshot(page, 'own-beach-added');
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Saved' }).click();
+  await card.filter({ hasText: 'Cornwall' }).waitFor();
+
+  const other = await open();
+  await other.page.getByRole('tab', { name: 'Saved' }).click();
+  await other.page.getByText('No Saved Beaches').waitFor();
+  await expect(other.page.getByText('Sandy Cove').count()).resolves.toBe(0);
+  await other.context.close();
+  await context.close();
+});
+
+test.each(['malformed', 'timeout'] as const)('a geocoder that gives a %s answer still gives the beach, without a district', async (mode) => {
+  const { context, page } = await open();
+  await openPickerAtPosition(page);
+  // Both the lookup on arrival and the one on "Add Beach".
+  await armFault('geocoding', mode, 2);
+  await pressInland(page);
+  await page.getByRole('button', { name: 'Confirm Location' }).click();
+  await page.getByPlaceholder('Name').fill('Quiet Bay');
+  await page.getByRole('button', { name: 'Add Beach' }).click();
+  await page.getByText('"Quiet Bay" added!').waitFor();
+  const card = page.getByTestId('saved-card').filter({ hasText: 'Quiet Bay' });
+  await card.waitFor();
+  await expect(card.textContent()).resolves.not.toMatch(/Cornwall/);
+  await context.close();
+});
+
+test('a beach whose write failed is there for this run only', async () => {
+  const { context, page } = await open();
+  await openPickerAtPosition(page);
+  await pressInland(page);
+  await page.getByRole('button', { name: 'Confirm Location' }).click();
+  await page.getByPlaceholder('Name').fill('Brief Bay');
+  await armFault('cloud', 'error');
+  await page.getByRole('button', { name: 'Add Beach' }).click();
+  await page.getByText('"Brief Bay" added!').waitFor();
+  await page.getByTestId('saved-card').filter({ hasText: 'Brief Bay' }).waitFor();
+
+  await page.reload();
+  await page.getByRole('tab', { name: 'Saved' }).click();
+  await page.getByText('No Saved Beaches').waitFor();
+  await context.close();
+});
+
+test('pressing a catalogue beach asks about that beach and places no new one', async () => {
+  const { context, page } = await open();
+  await openPickerAtPosition(page);
+  await pressInland(page);
+  await page.getByTestId('new-beach-marker').waitFor();
+  const label = page.getByTestId('picker-label').filter({ hasText: 'Holywell Bay' });
+  // The browser's own dialogue or the app's: either names the beach.
+  const asked = Promise.race([
+    page.waitForEvent('dialog').then((dialog) => dialog.message()),
+    page
+      .getByText(/^You've selected/)
+      .waitFor()
+      .then(() => page.getByText(/^You've selected/).textContent()),
+  ]);
+  await label.click();
+  await expect(asked).resolves.toMatch(/You've selected "Holywell Bay"/);
+  await expect(page.getByTestId('new-beach-marker').count()).resolves.toBe(0);
+  await context.close();
+});
