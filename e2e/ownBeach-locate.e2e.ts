@@ -123,16 +123,13 @@ test('pressing a catalogue beach asks about that beach and places no new one', a
   await pressInland(page);
   await page.getByTestId('new-beach-marker').waitFor();
   const label = page.getByTestId('picker-label').filter({ hasText: 'Holywell Bay' });
-  // The browser's own dialogue or the app's: either names the beach.
-  const asked = Promise.race([
-    page.waitForEvent('dialog').then((dialog) => dialog.message()),
-    page
-      .getByText(/^You've selected/)
-      .waitFor()
-      .then(() => page.getByText(/^You've selected/).textContent()),
-  ]);
   await label.click();
-  await expect(asked).resolves.toMatch(/You've selected "Holywell Bay"/);
+  await page.getByText('You\'ve selected "Holywell Bay"').waitFor();
+  // The app's own dialogue, with the three answers under their own labels in the browser's order.
+  const answers = page.getByRole('button', { name: /^(View Beach|View & Save Beach|Select Another Location)$/ });
+  await expect(answers.allTextContents()).resolves.toEqual(['Select Another Location', 'View & Save Beach', 'View Beach']);
+  await page.keyboard.press('Escape');
+  await page.getByText('You\'ve selected "Holywell Bay"').waitFor({ state: 'detached' });
   await expect(page.getByTestId('new-beach-marker').count()).resolves.toBe(0);
   await context.close();
 });
