@@ -161,29 +161,40 @@ describe('the rules evaluator', () => {
 describe('storage.rules', () => {
   const committed = compileStorageRules(readFileSync(join(REPO, 'storage.rules'), 'utf8'));
 
-  test.each<[string, string, 'get' | 'list' | 'create' | 'update' | 'delete', Who, boolean]>([
-    ['a signed-in user reads another user’s photo', 'bob/b1/p.jpg', 'get', 'user', true],
-    ['nobody reads a photo without its address', 'bob/b1/p.jpg', 'get', 'nobody', false],
-    ['a signed-in user lists a folder', 'bob/b1', 'list', 'user', true],
-    ['a user writes under their own uid', '{uid}/b1/p.jpg', 'create', 'user', true],
-    ['a user replaces their own file', '{uid}/b1/p.jpg', 'update', 'user', true],
-    ['a user deletes their own file', '{uid}/b1/p.jpg', 'delete', 'user', true],
+  const LIMIT = 10 * 1024 * 1024;
+  const picture = { size: 2_000_000, contentType: 'image/jpeg' };
+
+  test.each<[string, string, 'get' | 'list' | 'create' | 'update' | 'delete', Who, boolean, typeof picture | undefined]>([
+    ['a user reads their own photo', '{uid}/b1/p.jpg', 'get', 'user', true, undefined],
+    ['a user reads another user’s photo', 'bob/b1/p.jpg', 'get', 'user', false, undefined],
+    ['a maintainer reads another user’s photo', 'bob/b1/p.jpg', 'get', 'maintainer', true, undefined],
+    ['nobody reads a photo without its address', 'bob/b1/p.jpg', 'get', 'nobody', false, undefined],
+    ['a user lists their own folder', '{uid}/b1', 'list', 'user', true, undefined],
+    ['a user lists another user’s folder', 'bob/b1', 'list', 'user', false, undefined],
+    ['a user writes a picture under their own uid', '{uid}/b1/p.jpg', 'create', 'user', true, picture],
+    ['a user replaces their own picture', '{uid}/b1/p.jpg', 'update', 'user', true, picture],
+    ['a picture of exactly 10 MB', '{uid}/b1/p.jpg', 'create', 'user', true, { ...picture, size: LIMIT }],
+    ['a picture over 10 MB', '{uid}/b1/p.jpg', 'create', 'user', false, { ...picture, size: LIMIT + 1 }],
+    ['a file that is not a picture', '{uid}/b1/p.jpg', 'create', 'user', false, { ...picture, contentType: 'text/html' }],
+    ['a write without a file', '{uid}/b1/p.jpg', 'create', 'user', false, undefined],
+    ['a user deletes their own file', '{uid}/b1/p.jpg', 'delete', 'user', true, undefined],
     // In rules version 2, {allPaths=**} also matches no segment at all.
-    ['a user writes a file named as their uid', '{uid}', 'create', 'user', true],
-    ['a user writes under another uid', 'bob/b1/p.jpg', 'create', 'user', false],
-    ['a maintainer writes under another uid', 'bob/b1/p.jpg', 'create', 'maintainer', false],
-    ['nobody writes', 'bob/b1/p.jpg', 'create', 'nobody', false],
-  ])('%s: allowed %s', (_, path, method, who, allowed) => {
-    const auth = uids[who] === undefined ? null : { uid: uids[who] as string, token: {} };
+    ['a user writes a picture named as their uid', '{uid}', 'create', 'user', true, picture],
+    ['a user writes under another uid', 'bob/b1/p.jpg', 'create', 'user', false, picture],
+    ['a maintainer writes under another uid', 'bob/b1/p.jpg', 'create', 'maintainer', false, picture],
+    ['nobody writes', 'bob/b1/p.jpg', 'create', 'nobody', false, picture],
+  ])('%s: allowed %s', (_, path, method, who, allowed, resource) => {
+    const auth =
+      uids[who] === undefined ? null : { uid: uids[who] as string, token: who === 'maintainer' ? { maintainer: true } : {} };
     const objectPath = path.replace('{uid}', uids.user as string).split('/');
-    expect(committed.allows(method, 'bucket', objectPath, auth)).toBe(allowed);
+    expect(committed.allows(method, 'bucket', objectPath, auth, resource)).toBe(allowed);
   });
 
-  const upload = (path: string, who: Who) =>
+  const upload = (path: string, who: Who, body: BodyInit = 'PHOTO', contentType = 'image/jpeg') =>
     fetch(`${server.url}/cloud/files?path=${encodeURIComponent(path)}`, {
       method: 'POST',
-      headers: tokens[who] ? { Authorization: `Bearer ${tokens[who]}` } : {},
-      body: 'PHOTO',
+      headers: { 'Content-Type': contentType, ...(tokens[who] ? { Authorization: `Bearer ${tokens[who]}` } : {}) },
+      body,
     });
 
   test.each<[string, Who, number]>([
@@ -195,6 +206,13 @@ describe('storage.rules', () => {
   ])('the stand-in decides an upload to %s by %s the same: %i', async (path, who, status) => {
     const concrete = path.replace('{uid}', uids.user as string).replace('{other}', 'someone-else');
     expect((await upload(concrete, who)).status).toBe(status);
+  });
+
+  test('the stand-in refuses what is not a picture and a picture over 10 MB', async () => {
+    const path = `${uids.user}/b1/refused.jpg`;
+    expect((await upload(path, 'user', '<html></html>', 'text/html')).status).toBe(403);
+    expect((await upload(path, 'user', new Blob([new Uint8Array(LIMIT + 1)]))).status).toBe(403);
+    expect((await upload(path, 'user', new Blob([new Uint8Array(LIMIT)]))).status).toBe(200);
   });
 
   test('the stand-in lets only the owner delete, as the rules do', async () => {

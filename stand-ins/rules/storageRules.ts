@@ -24,8 +24,20 @@ interface Block {
   blocks: Block[];
 }
 
+/** The file a create or update would store, as the rules see it in `request.resource`. */
+export interface StorageResource {
+  size: number;
+  contentType: string;
+}
+
 export interface StorageRules {
-  allows(method: StorageMethod, bucket: string, objectPath: readonly string[], auth: StorageAuth): boolean;
+  allows(
+    method: StorageMethod,
+    bucket: string,
+    objectPath: readonly string[],
+    auth: StorageAuth,
+    resource?: StorageResource,
+  ): boolean;
 }
 
 const METHOD_GROUPS: Record<string, readonly StorageMethod[]> = {
@@ -162,8 +174,9 @@ export const compileStorageRules = (source: string): StorageRules => {
     });
 
   return {
-    allows(method, bucket, objectPath, auth) {
-      return search(top, ['b', bucket, 'o', ...objectPath], {}, method, { auth, path: objectPath.join('/') });
+    allows(method, bucket, objectPath, auth, resource) {
+      const request = { auth, path: objectPath.join('/'), ...(resource ? { resource } : {}) };
+      return search(top, ['b', bucket, 'o', ...objectPath], {}, method, request);
     },
   };
 };

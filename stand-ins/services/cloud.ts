@@ -19,7 +19,7 @@ import {
 import { createFileStore } from '../cloud/fileStore';
 import { ruleAuth } from '../rules/callerAuth';
 import { loadStorageRules } from '../rules/committedRules';
-import type { StorageMethod } from '../rules/storageRules';
+import type { StorageMethod, StorageResource } from '../rules/storageRules';
 
 // The local cloud: documents, anonymous accounts and files, behind the same access rules as the
 // production rules files. Errors are {error: {code, message}} with the production codes.
@@ -91,8 +91,13 @@ export const cloudService = (context: ServiceContext): StandInService => {
   const storageRules = loadStorageRules();
 
   /** The rules' refusal in the file store's own form, or undefined when they allow it. */
-  const fileRefusal = (method: StorageMethod, path: readonly string[], caller: Caller): ServiceReply | undefined => {
-    if (storageRules.allows(method, BUCKET, path, ruleAuth(caller))) return undefined;
+  const fileRefusal = (
+    method: StorageMethod,
+    path: readonly string[],
+    caller: Caller,
+    resource?: StorageResource,
+  ): ServiceReply | undefined => {
+    if (storageRules.allows(method, BUCKET, path, ruleAuth(caller), resource)) return undefined;
     if (!caller.signedIn) return errorReply(401, 'storage/unauthenticated', 'Sign in to change files.');
     return errorReply(403, 'storage/unauthorized', `You may not ${method} ${path.join('/')}.`);
   };
@@ -166,9 +171,10 @@ export const cloudService = (context: ServiceContext): StandInService => {
     const segments = parseStoragePath(request.query.get('path'));
     if (typeof segments === 'string') return errorReply(400, 'storage/invalid-argument', segments);
     const path = segments.join('/');
-    const refusal = fileRefusal(files.has(path) ? 'update' : 'create', segments, caller);
-    if (refusal) return refusal;
     const contentType = request.headers['content-type'] ?? 'application/octet-stream';
+    const resource = { size: request.body.length, contentType };
+    const refusal = fileRefusal(files.has(path) ? 'update' : 'create', segments, caller, resource);
+    if (refusal) return refusal;
     const id = files.put(path, contentType, request.body);
     const url = `${request.origin}/${name}/files/${id}/${encodeURIComponent(path)}`;
     return jsonReply(200, { url, path, size: request.body.length, contentType });
