@@ -28,11 +28,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: 'com.brinewell.app', supportsTablet: true },
   android: { package: 'com.brinewell.app' },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-font', 'expo-location', 'expo-tracking-transparency'],
+  plugins: ['expo-font', 'expo-location', 'expo-tracking-transparency', 'expo-image-picker'],
   extra: {
     firebase: setting('FIREBASE_SECRET'),
     tidesKey: setting('TIDES_KEY'),
     mapKey: setting('MAP_KEY'),
+    worldTidesKey: setting('WORLDTIDES_KEY'),
     firebaseOptions: json('FIREBASE_OPTIONS'),
     standInUrl: setting('STANDIN_URL'),
     realtimeDatabaseUrl: setting('REALTIME_DATABASE_URL'),

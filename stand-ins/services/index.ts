@@ -12,6 +12,7 @@ import { staticMapService } from './staticMap';
 import { weatherService } from './weather';
 import { tilesService } from './tiles';
 import { walesService } from './wales';
+import { worldTidesService } from './worldTides';
 
 // Every stand-in service, mounted under /<its name>/. A new service is a module in this folder
 // and one line here.
@@ -29,4 +30,5 @@ export const SERVICES: readonly ServiceFactory[] = [
   eaService,
   walesService,
   epaService,
+  worldTidesService,
 ];
