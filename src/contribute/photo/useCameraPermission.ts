@@ -12,8 +12,11 @@ const readPermission = (): Promise<PermissionAnswer | undefined> =>
     return undefined;
   });
 
-/** The camera permission: read when first shown, asked for on request, read again on demand. */
-export const useCameraPermission = () => {
+/**
+ * The camera permission: read when first shown (while `active`), asked for on request, read
+ * again on demand.
+ */
+export const useCameraPermission = (active = true) => {
   const [status, setStatus] = useState<PermissionAnswer>();
   const shown = useRef(true);
 
@@ -28,13 +31,14 @@ export const useCameraPermission = () => {
 
   useEffect(() => {
     shown.current = true;
+    if (!active) return;
     readPermission().then((answer) => {
       if (answer && shown.current) setStatus(answer);
     });
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [active]);
 
   const request = useCallback(async (): Promise<boolean> => {
     let answer: PermissionAnswer;

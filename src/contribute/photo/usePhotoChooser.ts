@@ -43,7 +43,8 @@ const acceptedPicture = (result: PickResult) => {
 export const usePhotoChooser = (beach: Beach) => {
   const navigation = useNavigation();
   const { location } = useAppState();
-  const camera = useCameraPermission();
+  // Only the user's own beaches offer a photo.
+  const camera = useCameraPermission(beach.myBeach === true);
 
   const takePhoto = async () => {
     let tideData: TideState | undefined;
