@@ -27,7 +27,7 @@ export const AddBeachActivities = ({ route, navigation }: RootStackScreenProps<'
     }
     setSaving(true);
     saveActivities({ cloud, uid: user.uid, beach, activities: activitiesFrom(choices), myRatings, editMyBeaches, setMyRatings })
-      .then((rated) => navigation.navigate('BeachDetail', { screen: 'Info', params: { beach: rated } }))
+      .then((rated) => navigation.popTo('BeachDetail', { screen: 'Info', params: { beach: rated } }))
       .catch((error: unknown) => console.log('Could not save the ratings', error))
       .finally(() => setSaving(false));
   };

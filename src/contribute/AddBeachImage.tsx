@@ -80,7 +80,7 @@ export const AddBeachImage = ({ route, navigation }: RootStackScreenProps<'AddBe
       const picture = image as unknown as BeachImage;
       editMyBeaches({ id: beach.id, image: picture });
       setSaving(false);
-      navigation.navigate('BeachDetail', { screen: 'Info', params: { beach: { ...beach, image: picture } } });
+      navigation.popTo('BeachDetail', { screen: 'Info', params: { beach: { ...beach, image: picture } } });
     } catch (error) {
       setSaving(false);
       if (error instanceof PictureRefused) {

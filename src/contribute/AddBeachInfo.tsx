@@ -37,7 +37,7 @@ export const AddBeachInfo = ({ route, navigation }: RootStackScreenProps<'AddBea
       .updateDocument(`users/${user.uid}/beaches/${beach.id}`, { detail, name })
       .then(() => {
         editMyBeaches({ id: beach.id, detail, name });
-        navigation.navigate('BeachDetail', { screen: 'Info', params: { beach: { ...beach, detail, name } } });
+        navigation.popTo('BeachDetail', { screen: 'Info', params: { beach: { ...beach, detail, name } } });
       })
       .catch((error: unknown) => console.log('Could not save the beach details', error))
       .finally(() => setSaving(false));

@@ -21,7 +21,7 @@ const RatingButton = ({ rating, chosen, label, onPress }: { rating: Rating; chos
       onPress={onPress}
       style={[styles.rating, chosen ? { backgroundColor: colour } : null]}
       accessibilityRole="radio"
-      accessibilityState={{ checked: chosen }}
+      aria-checked={chosen}
       accessibilityLabel={`${label}: ${heading}`}
     >
       {chosen ? (

@@ -14,7 +14,7 @@ export const Checkbox = ({ label, selected, onToggle }: Props) => (
     style={styles.row}
     onPress={onToggle}
     accessibilityRole="checkbox"
-    accessibilityState={{ checked: selected }}
+    aria-checked={selected}
     accessibilityLabel={label}
   >
     <View style={styles.box}>{selected ? <MaterialIcons name="check" size={24} color={palette.tintColor} /> : null}</View>

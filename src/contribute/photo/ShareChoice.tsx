@@ -19,7 +19,7 @@ export const ShareChoice = ({ title, selected, onSelect, children }: Props) => {
       onPress={onSelect}
       style={[styles.box, selected ? styles.selected : styles.unselected]}
       accessibilityRole="radio"
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       accessibilityLabel={title}
     >
       <View style={styles.titleRow}>

@@ -31,10 +31,11 @@ export const useCameraPermission = (active = true) => {
 
   useEffect(() => {
     shown.current = true;
-    if (!active) return;
-    readPermission().then((answer) => {
-      if (answer && shown.current) setStatus(answer);
-    });
+    if (active) {
+      readPermission().then((answer) => {
+        if (answer && shown.current) setStatus(answer);
+      });
+    }
     return () => {
       shown.current = false;
     };
