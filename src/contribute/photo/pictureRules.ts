@@ -10,6 +10,7 @@ export const pictureProblem = (type: string | undefined, size: number | undefine
 
 /** The stored file's name: the last segment of the picture's local address. */
 export const fileNameOf = (uri: string): string => {
-  const last = uri.split(/[/?#]/).filter((segment) => segment !== '').at(-1) ?? '';
+  const path = uri.split(/[?#]/)[0];
+  const last = path.split('/').filter((segment) => segment !== '').at(-1) ?? '';
   return last.replace(/[^\w.-]/g, '_') || 'photo';
 };
