@@ -51,7 +51,7 @@ test('uploads with progress, points the document at the new file, then removes t
   });
   expect(used.cloud.deleteFileByUrl).toHaveBeenCalledWith(OLD);
   const order = [used.cloud.uploadFile, used.cloud.updateDocument, used.cloud.deleteFileByUrl].map(
-    (call) => call.mock.invocationCallOrder[0],
+    (call) => jest.mocked(call).mock.invocationCallOrder[0],
   );
   expect(order).toEqual([...order].sort((a, b) => a - b));
 });
@@ -89,7 +89,7 @@ test.each([
 test('a picture with the same name as the stored one goes to a new path, so the old file survives', async () => {
   const used = services();
   await sharePhoto(save({ uri: 'file:///cache/old.jpg' }), used);
-  const [path] = used.cloud.uploadFile.mock.calls[0];
+  const [path] = jest.mocked(used.cloud.uploadFile).mock.calls[0];
   expect(path).toMatch(/^u1\/b1\/\d+-old\.jpg$/);
 });
 
