@@ -100,6 +100,16 @@ test('details, ratings and a shared photo of an own beach are saved and survive 
   await page.getByRole('radio', { name: 'Share Photo', exact: true }).click();
   await page.getByLabel('Your Name (optional)').fill('A. Walker');
   await screenshot(page, 'own-beach-photo');
+  // Watch the upload's own progress events, as the overlay does.
+  await page.evaluate(() => {
+    const send = XMLHttpRequest.prototype.send;
+    const seen: [number, number][] = [];
+    Object.assign(window, { uploadProgress: seen });
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      this.upload.addEventListener('progress', (event) => seen.push([event.loaded, event.total]));
+      send.call(this, body);
+    };
+  });
   await page.getByRole('button', { name: 'Add Photo' }).click();
   await page.getByText('Nearest Beaches', { exact: false }).waitFor();
   const picture = page.getByLabel('Beach picture', { exact: true });
@@ -109,6 +119,9 @@ test('details, ratings and a shared photo of an own beach are saved and survive 
     picture.evaluate((node) => node.querySelector('img')?.getAttribute('src') ?? '');
   await expect(pictureAddress()).resolves.toContain('/cloud/files/');
   await expect(page.getByText('Saving image').count()).resolves.toBe(0);
+  const progress = await page.evaluate(() => (window as unknown as { uploadProgress: [number, number][] }).uploadProgress);
+  expect(progress.length).toBeGreaterThan(0);
+  expect(progress.at(-1)?.[0]).toBe(progress.at(-1)?.[1]);
   await page.getByText('© A. Walker').waitFor();
   await screenshot(page, 'own-beach-info');
   expect(dialogues).toEqual([
