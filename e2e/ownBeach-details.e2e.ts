@@ -4,11 +4,12 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { setUpBrowser } from './support/browser';
-import { baseUrl, screenshot } from './support/app';
+import { armFault, baseUrl, screenshot } from './support/app';
 
 const browser = setUpBrowser();
 
 const PHOTO = join(__dirname, '..', 'stand-ins', 'images', 'generic-beach-640.png');
+const OTHER_PHOTO = join(__dirname, '..', 'stand-ins', 'images', 'generic-beach-1280.png');
 
 interface Account {
   uid: string;
@@ -36,6 +37,17 @@ const storedBeach = async ({ account, id }: Awaited<ReturnType<typeof seedOwnBea
   });
   return ((await response.json()) as { document: { data: Record<string, any> } }).document.data;
 };
+
+/** Resolves when a dialogue with this text opens. */
+const dialogueSeen = (page: Page, text: string) =>
+  new Promise<void>((resolve) => {
+    const watch = (dialog: { message(): string }) => {
+      if (dialog.message() !== text) return;
+      page.off('dialog', watch);
+      resolve();
+    };
+    page.on('dialog', watch);
+  });
 
 /** Opens the own beach from the Saved tab, signed in as its owner. */
 const openOwnBeach = async (page: Page, name: string) => {
@@ -131,6 +143,23 @@ test('details, ratings and a shared photo of an own beach are saved and survive 
   const { image } = await storedBeach(seeded);
   expect(image).toMatchObject({ owner: 'A. Walker', license: 'CC BY 4.0', canShare: true, ownerUrl: null, lat: null, tideLevel: null });
   expect((await fetch(image.url)).headers.get('content-type')).toBe('image/png');
+
+  // A replacement whose upload fails leaves the first photo stored and shown.
+  const again = page.waitForEvent('filechooser');
+  await page.getByLabel('Beach picture area').click();
+  await (await again).setFiles(OTHER_PHOTO);
+  await page.getByText('How would you like to save this photo?').waitFor();
+  await armFault('cloud', 'error', 1);
+  const errorShown = dialogueSeen(page, 'Error Saving\n\nThere was a problem saving your image. Please try again.');
+  await page.getByRole('button', { name: 'Add Photo' }).click();
+  await errorShown;
+  await expect(page.getByText('Saving image').count()).resolves.toBe(0);
+  expect(dialogues.at(-3)).toBe('Replace Image\n\nTake a photo or select from device?');
+  expect((await storedBeach(seeded)).image.url).toBe(image.url);
+  expect((await fetch(image.url)).status).toBe(200);
+  await page.getByLabel(/back$/).filter({ visible: true }).click();
+  await page.getByText('© A. Walker').waitFor();
+  await expect(pictureAddress()).resolves.toBe(image.url);
 
   // Everything comes back after a reload.
   await page.reload();
