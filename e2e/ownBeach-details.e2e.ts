@@ -99,6 +99,7 @@ test('details, ratings and a shared photo of an own beach are saved and survive 
   await page.getByRole('button', { name: 'Rate Surfing' }).click();
   await page.getByRole('radio', { name: 'Surfing: Great' }).click();
   await page.getByText('Great', { exact: true }).waitFor();
+  await page.getByText('Enjoy any of the following activities at this beach?').scrollIntoViewIfNeeded();
   await screenshot(page, 'own-beach-activities');
   await page.getByRole('button', { name: 'Save' }).click();
   await page.getByRole('button', { name: 'Edit your activity ratings' }).waitFor();
