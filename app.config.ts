@@ -47,6 +47,7 @@ const readBuildSettings = () => {
   const extra = {
     tidesKey: setting('TIDES_KEY'),
     mapKey: setting('MAP_KEY'),
+    worldTidesKey: setting('WORLD_TIDES_KEY'),
     firebaseOptions: json('FIREBASE_OPTIONS'),
     standInUrl: setting('STANDIN_URL'),
     realtimeDatabaseUrl: setting('REALTIME_DATABASE_URL'),
@@ -91,6 +92,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-font',
       'expo-location',
       'expo-tracking-transparency',
+      'expo-image-picker',
       // Phones log analytics through the native Firebase module (development builds); the
       // local default has no Firebase project and builds without it.
       ...(onFirebase ? ['@react-native-firebase/app', '@react-native-firebase/analytics'] : []),

@@ -6,6 +6,7 @@ import { palette } from '../app/palette';
 import type { BeachTabScreenProps } from '../app/navigation/routes';
 import { useAppState } from '../app/state/AppContext';
 import type { Beach } from '../catalogue/types';
+import { BeachActivitiesEntry, usePhotoChooser } from '../contribute';
 import { showAlert } from '../services/alerts';
 import { cloud } from '../services/cloud';
 import { InfoBanner } from './InfoBanner';
@@ -30,6 +31,7 @@ export const InfoScreen = ({ route, navigation }: BeachTabScreenProps<'Info'>) =
   const [nearby] = useState(() => nearestBeaches(beach, myBeaches, beaches, settings.distance));
   const [listing] = useState(() => linkedListing(beach, beaches));
   const [noticeHidden, setNoticeHidden] = useState(false);
+  const choosePhoto = usePhotoChooser(beach);
 
   const openBeach = (next: Beach, isFav?: boolean) =>
     navigation.replace('BeachDetail', isFav === undefined ? { beach: next } : { beach: next, isFav });
@@ -90,12 +92,10 @@ export const InfoScreen = ({ route, navigation }: BeachTabScreenProps<'Info'>) =
         <InfoBanner message={NEW_LISTING_NOTICE} color={palette.excellent} onPress={openListing} onClose={acknowledge} />
       ) : null}
       <WaterQualityBanners key={beach.id} beach={beach} />
-      <BeachImage
-        image={beach.image}
-        onPress={beach.myBeach ? () => navigation.navigate('AddBeachImage', { uri: beach.image?.url ?? '', beach }) : undefined}
-      />
+      <BeachImage image={beach.image} onPress={beach.myBeach ? choosePhoto : undefined} />
       <BeachNameRow beach={beach} />
       <BeachDescription beach={beach} getPhotos={state.getPhotos} onEdit={editDetails} />
+      <BeachActivitiesEntry beach={beach} />
       <View style={styles.section}>
         <SubTitle>Map</SubTitle>
       </View>

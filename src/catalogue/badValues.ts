@@ -4,6 +4,7 @@ export const wrongValues = {
   text: [7, true, {}, ['a'], null],
   nullableText: [7, true, {}, ['a']],
   number: ['1', true, {}, [1], null, 1e400],
+  nullableNumber: ['1', true, {}, [1], 1e400],
   flag: ['true', 1, {}, null],
   map: [7, 'text', true, null],
   list: ['sand', 7, { 0: 'sand' }, [1, 'sand'], null],

@@ -13,16 +13,16 @@ const imageSchema = (kind: string) =>
   v.object({
     cloudinaryUrl: text(`${kind} image.cloudinaryUrl`),
     owner: text(`${kind} image.owner`),
-    ownerUrl: text(`${kind} image.ownerUrl`),
+    ownerUrl: optionalField(`${kind} image.ownerUrl`, v.nullable(v.string())),
     license: text(`${kind} image.license`),
     licenseUrl: text(`${kind} image.licenseUrl`),
     url: text(`${kind} image.url`),
     canShare: flag(`${kind} image.canShare`),
-    lat: number(`${kind} image.lat`),
-    lng: number(`${kind} image.lng`),
-    bearing: number(`${kind} image.bearing`),
-    tideHeight: number(`${kind} image.tideHeight`),
-    tideLevel: number(`${kind} image.tideLevel`),
+    lat: optionalField(`${kind} image.lat`, v.nullable(finiteNumber())),
+    lng: optionalField(`${kind} image.lng`, v.nullable(finiteNumber())),
+    bearing: optionalField(`${kind} image.bearing`, v.nullable(finiteNumber())),
+    tideHeight: optionalField(`${kind} image.tideHeight`, v.nullable(finiteNumber())),
+    tideLevel: optionalField(`${kind} image.tideLevel`, v.nullable(v.union([v.string(), finiteNumber()]))),
   });
 
 /** The fields every beach record shares; a beach without a name or position is no beach. */

@@ -52,7 +52,7 @@ describe('the online beaches document, read through the catalogue load', () => {
     expect(log).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^Dropped online beach ${field}: `)));
   });
 
-  test.each(fieldCases({ cloudinaryUrl: 'text', owner: 'text', ownerUrl: 'text', license: 'text', licenseUrl: 'text' }))(
+  test.each(fieldCases({ cloudinaryUrl: 'text', owner: 'text', ownerUrl: 'nullableText', license: 'text', licenseUrl: 'text' }))(
     'a picture whose %s is %j loses that field only',
     async (field, bad) => {
       const [beach] = await onlineBeaches({ [key]: { ...entry, image: { ...entry.image, [field]: bad } } });

@@ -3,17 +3,18 @@ export type Assessment = 'Excellent' | 'Good' | 'Sufficient' | 'Poor' | 'New' | 
 export interface BeachImage {
   cloudinaryUrl?: string;
   owner?: string;
-  ownerUrl?: string;
+  ownerUrl?: string | null;
   license?: string;
   licenseUrl?: string;
   /** The user's own photo in the cloud file store. */
   url?: string;
   canShare?: boolean;
-  lat?: number;
-  lng?: number;
-  bearing?: number;
-  tideHeight?: number;
-  tideLevel?: number;
+  /** Null where the camera or the tide service gave none; the level is stored as text. */
+  lat?: number | null;
+  lng?: number | null;
+  bearing?: number | null;
+  tideHeight?: number | null;
+  tideLevel?: string | number | null;
 }
 
 export interface BeachDetail {

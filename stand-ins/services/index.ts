@@ -13,6 +13,7 @@ import { staticMapService } from './staticMap';
 import { weatherService } from './weather';
 import { tilesService } from './tiles';
 import { walesService } from './wales';
+import { worldTidesService } from './worldTides';
 
 // Every stand-in service, mounted under /<its name>/. A new service is a module in this folder
 // and one line here.
@@ -31,4 +32,5 @@ export const SERVICES: readonly ServiceFactory[] = [
   walesService,
   epaService,
   geocodingService,
+  worldTidesService,
 ];

@@ -65,13 +65,20 @@ describe('user beach documents', () => {
     expect(splitOwnDocuments([documentOf({ ...own, [field]: bad })]).myBeaches).toEqual([{ ...own, [field]: undefined }]);
   });
 
-  test.each(fieldCases({ url: 'text', owner: 'text', canShare: 'flag', lat: 'number', bearing: 'number', tideHeight: 'number' }))(
+  test.each(fieldCases({ url: 'text', owner: 'text', canShare: 'flag', lat: 'nullableNumber', bearing: 'nullableNumber', tideHeight: 'nullableNumber' }))(
     'an own picture whose %s is %j loses that field only',
     (field, bad) => {
       const [beach] = splitOwnDocuments([documentOf({ ...own, image: { ...own.image, [field]: bad } })]).myBeaches;
       expect(beach.image).toEqual({ ...own.image, [field]: undefined });
     },
   );
+
+  test('a picture as the photo screen stores it, with nulls and the tide level as text, is kept whole', () => {
+    const image = { ...own.image, ownerUrl: null, lat: null, lng: null, bearing: null, tideHeight: null, tideLevel: '0.50000' };
+    const [beach] = splitOwnDocuments([documentOf({ ...own, image })]).myBeaches;
+    expect(beach.image).toEqual(image);
+    expect(log).not.toHaveBeenCalled();
+  });
 
   test('the document name is the id, whatever the fields say', () => {
     const [beach] = splitOwnDocuments([documentOf({ ...own, id: 7 }, 'doc-name')]).myBeaches;

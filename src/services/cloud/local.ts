@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { requestJson, type HttpError, type RequestOptions } from '../http';
 import { readRecord, v } from '../schema';
+import { postWithProgress } from '../uploadWithProgress';
 import { cloudError, pathSegments } from './paths';
 import type { Cloud, CloudError, CloudUser, DocumentData, GroupFilter, StoredDocument } from './types';
 
@@ -84,12 +85,16 @@ export const createLocalCloud = ({ baseUrl, store = AsyncStorage, timeoutMs = RE
     setSession(null);
   };
 
-  const call = async <T>(path: string, options: RequestOptions = {}): Promise<T> => {
+  const call = async <T>(
+    path: string,
+    options: RequestOptions = {},
+    send: (url: string, options: RequestOptions & { headers: Record<string, string> }) => Promise<T> = requestJson,
+  ): Promise<T> => {
     await loaded;
     const token = session?.idToken;
     const headers = { ...options.headers, ...(token ? { Authorization: `Bearer ${token}` } : {}) };
     try {
-      return await requestJson<T>(`${baseUrl}${path}`, { timeoutMs, ...options, headers });
+      return await send(`${baseUrl}${path}`, { timeoutMs, ...options, headers });
     } catch (error) {
       const cloud = toCloudError(error);
       // The server no longer knows the account (its data was cleared): sign in afresh.
@@ -178,13 +183,27 @@ export const createLocalCloud = ({ baseUrl, store = AsyncStorage, timeoutMs = RE
     async uploadFile(path, body, onProgress) {
       const totalBytes = body.size;
       onProgress?.({ bytesTransferred: 0, totalBytes });
-      const answer = await call<{ url: string }>(`/files?path=${encodeURIComponent(path)}`, {
-        method: 'POST',
-        headers: { 'Content-Type': body.type || 'application/octet-stream' },
-        body,
-        // A photo may take a while on a slow line; the server answers only once it has it all.
-        timeoutMs: timeoutMs * 8,
-      });
+      // Where the platform can watch the bytes leave, every step is reported on the way.
+      const watched =
+        typeof XMLHttpRequest === 'undefined'
+          ? undefined
+          : (url: string, sending: RequestOptions & { headers: Record<string, string> }) =>
+              postWithProgress<{ url: string }>(url, body, {
+                headers: sending.headers,
+                timeoutMs: sending.timeoutMs ?? timeoutMs,
+                onProgress: (bytesTransferred, total) => onProgress?.({ bytesTransferred, totalBytes: total }),
+              });
+      const answer = await call<{ url: string }>(
+        `/files?path=${encodeURIComponent(path)}`,
+        {
+          method: 'POST',
+          headers: { 'Content-Type': body.type || 'application/octet-stream' },
+          body,
+          // A photo may take a while on a slow line; the server answers only once it has it all.
+          timeoutMs: timeoutMs * 8,
+        },
+        watched,
+      );
       onProgress?.({ bytesTransferred: totalBytes, totalBytes });
       return answer.url;
     },

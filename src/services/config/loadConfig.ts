@@ -24,6 +24,8 @@ export interface Pages {
   euBathingWater: string;
   /** The Creative Commons Attribution 2.0 licence, for credits that name no licence page. */
   ccBy2: string;
+  /** The Creative Commons Attribution 4.0 licence that shared photos are given under. */
+  ccBy4: string;
 }
 
 /** The phone's map applications, opened at a position. */
@@ -35,6 +37,7 @@ export interface MapsApp {
 export interface AppConfig {
   tidesKey?: string;
   mapKey?: string;
+  worldTidesKey: string;
   /** Without these the app runs on the local cloud of the stand-in server. */
   firebaseOptions?: FirebaseOptions;
   localCloudUrl: string;
@@ -73,6 +76,7 @@ const PAGE_PATHS: Pages = {
   blueFlag: '/pages/blue-flag',
   euBathingWater: '/pages/eu-bathing-water',
   ccBy2: '/pages/cc-by-2.0',
+  ccBy4: '/pages/cc-by-4.0',
 };
 
 const MAPS_APP: MapsApp = {
@@ -107,6 +111,8 @@ export const loadConfig = (extra: unknown, standInOrigin: (configured?: string) 
     // The default opens only the local tidal-events stand-in (STANDIN_TIDES_KEY); not a secret.
     tidesKey: settings.tidesKey ?? 'stand-in-tides-key',
     mapKey: settings.mapKey,
+    // The default opens only the local WorldTides stand-in, which takes any key in UUID form.
+    worldTidesKey: settings.worldTidesKey ?? '00000000-0000-4000-8000-000000000000',
     firebaseOptions: settings.firebaseOptions,
     localCloudUrl: `${origin}/cloud`,
     realtimeDatabaseUrl:

@@ -1,0 +1,174 @@
+import { randomUUID } from 'node:crypto';
+import { join } from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { setUpBrowser } from './support/browser';
+import { armFault, baseUrl, screenshot } from './support/app';
+
+const browser = setUpBrowser();
+
+const PHOTO = join(__dirname, '..', 'stand-ins', 'images', 'generic-beach-640.png');
+const OTHER_PHOTO = join(__dirname, '..', 'stand-ins', 'images', 'generic-beach-1280.png');
+
+interface Account {
+  uid: string;
+  idToken: string;
+}
+
+/** A user of the local cloud with one own beach, as the naming screen would have stored it. */
+const seedOwnBeach = async (name: string) => {
+  const account = (await (await fetch(`${baseUrl()}/cloud/auth/sign-up`, { method: 'POST' })).json()) as Account;
+  const id = randomUUID();
+  const response = await fetch(`${baseUrl()}/cloud/documents/users/${account.uid}/beaches/${id}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${account.idToken}` },
+    body: JSON.stringify({
+      data: { id, myBeach: true, name, lat: 50.2153, lng: -5.4826, country: 'England', district: 'Cornwall', image: {} },
+    }),
+  });
+  if (!response.ok) throw new Error(`Seeding the beach failed: ${response.status}`);
+  return { account, id };
+};
+
+const storedBeach = async ({ account, id }: Awaited<ReturnType<typeof seedOwnBeach>>) => {
+  const response = await fetch(`${baseUrl()}/cloud/documents/users/${account.uid}/beaches/${id}`, {
+    headers: { authorization: `Bearer ${account.idToken}` },
+  });
+  return ((await response.json()) as { document: { data: Record<string, any> } }).document.data;
+};
+
+/** Resolves when a dialogue with this text opens. */
+const dialogueSeen = (page: Page, text: string) =>
+  new Promise<void>((resolve) => {
+    const watch = (dialog: { message(): string }) => {
+      if (dialog.message() !== text) return;
+      page.off('dialog', watch);
+      resolve();
+    };
+    page.on('dialog', watch);
+  });
+
+/** Opens the own beach from the Saved tab, signed in as its owner. */
+const openOwnBeach = async (page: Page, name: string) => {
+  await page.getByRole('tab', { name: 'Saved' }).click();
+  await page.getByTestId('saved-card').filter({ hasText: name }).click();
+  await page.getByText('Nearest Beaches', { exact: false }).waitFor();
+};
+
+test('details, ratings and a shared photo of an own beach are saved and survive a reload', async () => {
+  const name = 'Hidden Cove';
+  const seeded = await seedOwnBeach(name);
+  const context = await browser().newContext({ viewport: { width: 414, height: 860 } });
+  await context.addInitScript({
+    content: `localStorage.setItem('localCloudSession', ${JSON.stringify(JSON.stringify(seeded.account))});`,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  // The browser's dialogues stand in for the phone's: OK picks the first button that does not cancel.
+  const dialogues: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogues.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.goto(baseUrl());
+  await openOwnBeach(page, name);
+
+  // Details.
+  await page.getByRole('button', { name: 'Edit Details' }).click();
+  await page.getByText('Add any information about this beach below.').waitFor();
+  await page.getByRole('checkbox', { name: 'Sand' }).first().click();
+  await page.getByRole('checkbox', { name: 'Cliffs' }).click();
+  await expect(page.getByRole('checkbox', { name: 'Cliffs' }).getAttribute('aria-checked')).resolves.toBe('true');
+  await screenshot(page, 'own-beach-details-form');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByText('A sand beach backed by cliffs.').waitFor();
+  expect((await storedBeach(seeded)).detail).toEqual({
+    atHighTide: ['sand'],
+    atLowTide: [],
+    backedBy: ['cliffs'],
+    notes: '',
+    canShare: false,
+  });
+
+  // Ratings.
+  await page.getByRole('button', { name: 'Rate activities at this beach' }).click();
+  await page.getByText('Enjoy any of the following activities at this beach?').waitFor();
+  await expect(page.getByText('Great', { exact: true }).count()).resolves.toBe(0);
+  await page.getByRole('button', { name: 'Rate Swimming' }).click();
+  await page.getByRole('button', { name: 'Rate Surfing' }).click();
+  await page.getByRole('radio', { name: 'Surfing: Great' }).click();
+  await page.getByText('Great', { exact: true }).waitFor();
+  await page.getByText('Enjoy any of the following activities at this beach?').scrollIntoViewIfNeeded();
+  await screenshot(page, 'own-beach-activities');
+  await page.getByRole('button', { name: 'Save' }).click();
+  await page.getByRole('button', { name: 'Edit your activity ratings' }).waitFor();
+  expect((await storedBeach(seeded)).activities).toEqual({ swimming: 'good', surf: 'excellent' });
+
+  // Photo, from a file, shared.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Beach picture area').click();
+  await (await chooser).setFiles(PHOTO);
+  await page.getByText('How would you like to save this photo?').waitFor();
+  await page.getByRole('radio', { name: 'Share Photo', exact: true }).click();
+  await page.getByLabel('Your Name (optional)').fill('A. Walker');
+  await screenshot(page, 'own-beach-photo');
+  // Watch the upload's own progress events, as the overlay does.
+  await page.evaluate(() => {
+    const send = XMLHttpRequest.prototype.send;
+    const seen: [number, number][] = [];
+    Object.assign(window, { uploadProgress: seen });
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+      this.upload.addEventListener('progress', (event) => seen.push([event.loaded, event.total]));
+      send.call(this, body);
+    };
+  });
+  await page.getByRole('button', { name: 'Add Photo' }).click();
+  await page.getByText('Nearest Beaches', { exact: false }).waitFor();
+  const picture = page.getByLabel('Beach picture', { exact: true });
+  await picture.waitFor();
+  // The web image draws as a background, with an <img> inside for its load events.
+  const pictureAddress = () =>
+    picture.evaluate((node) => node.querySelector('img')?.getAttribute('src') ?? '');
+  await expect(pictureAddress()).resolves.toContain('/cloud/files/');
+  await expect(page.getByText('Saving image').count()).resolves.toBe(0);
+  const progress = await page.evaluate(() => (window as unknown as { uploadProgress: [number, number][] }).uploadProgress);
+  expect(progress.length).toBeGreaterThan(0);
+  expect(progress.at(-1)?.[0]).toBe(progress.at(-1)?.[1]);
+  await page.getByText('© A. Walker').waitFor();
+  await screenshot(page, 'own-beach-info');
+  expect(dialogues).toEqual([
+    'Select Image\n\nTake a photo or select from device?',
+    'Share Photo\n\nAs the author of this image I agree to share it under the Creative Commons Licence CC BY 4.0',
+  ]);
+  const { image } = await storedBeach(seeded);
+  expect(image).toMatchObject({ owner: 'A. Walker', license: 'CC BY 4.0', canShare: true, ownerUrl: null, lat: null, tideLevel: null });
+  expect((await fetch(image.url)).headers.get('content-type')).toBe('image/png');
+
+  // A replacement whose upload fails leaves the first photo stored and shown.
+  const again = page.waitForEvent('filechooser');
+  await page.getByLabel('Beach picture area').click();
+  await (await again).setFiles(OTHER_PHOTO);
+  await page.getByText('How would you like to save this photo?').waitFor();
+  await armFault('cloud', 'error', 1);
+  const errorShown = dialogueSeen(page, 'Error Saving\n\nThere was a problem saving your image. Please try again.');
+  await page.getByRole('button', { name: 'Add Photo' }).click();
+  await errorShown;
+  await expect(page.getByText('Saving image').count()).resolves.toBe(0);
+  expect(dialogues.at(-3)).toBe('Replace Image\n\nTake a photo or select from device?');
+  expect((await storedBeach(seeded)).image.url).toBe(image.url);
+  expect((await fetch(image.url)).status).toBe(200);
+  await page.getByLabel(/back$/).filter({ visible: true }).click();
+  await page.getByText('© A. Walker').waitFor();
+  await expect(pictureAddress()).resolves.toBe(image.url);
+
+  // Everything comes back after a reload.
+  await page.reload();
+  await openOwnBeach(page, name);
+  await page.getByText('A sand beach backed by cliffs.').waitFor();
+  await page.getByText('Swimming', { exact: true }).waitFor();
+  await page.getByText('Surfing', { exact: true }).waitFor();
+  await page.getByText('© A. Walker').waitFor();
+  await expect(pictureAddress()).resolves.toBe(image.url);
+  await context.close();
+});

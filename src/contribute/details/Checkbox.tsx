@@ -1,0 +1,38 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../../app/palette';
+
+interface Props {
+  label: string;
+  selected: boolean;
+  onToggle: () => void;
+}
+
+export const Checkbox = ({ label, selected, onToggle }: Props) => (
+  <Pressable
+    style={styles.row}
+    onPress={onToggle}
+    accessibilityRole="checkbox"
+    aria-checked={selected}
+    accessibilityLabel={label}
+  >
+    <View style={styles.box}>{selected ? <MaterialIcons name="check" size={24} color={palette.tintColor} /> : null}</View>
+    <Text style={styles.label}>{label}</Text>
+  </Pressable>
+);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  box: {
+    width: 30,
+    height: 30,
+    borderWidth: 2,
+    borderColor: palette.tintColor,
+    borderRadius: 6,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: 12,
+  },
+  label: { fontSize: 20, color: palette.tintColor },
+});

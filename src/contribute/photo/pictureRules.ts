@@ -1,0 +1,16 @@
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+
+/** Why a picture cannot be saved, or undefined when it can. An unknown type or size passes here. */
+export const pictureProblem = (type: string | undefined, size: number | undefined): string | undefined => {
+  if (type && !type.startsWith('image/')) return 'This file is not a picture. Please choose a photo.';
+  if (size !== undefined && size > MAX_PICTURE_BYTES) return 'This photo is larger than 10 MB. Please choose a smaller one.';
+  if (size === 0) return 'This photo is empty. Please choose another one.';
+  return undefined;
+};
+
+/** The stored file's name: the last segment of the picture's local address. */
+export const fileNameOf = (uri: string): string => {
+  const path = uri.split(/[?#]/)[0];
+  const last = path.split('/').filter((segment) => segment !== '').at(-1) ?? '';
+  return last.replace(/[^\w.-]/g, '_') || 'photo';
+};
