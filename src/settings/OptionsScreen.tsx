@@ -22,15 +22,17 @@ export const OptionsScreen = ({ route, navigation }: SettingsStackScreenProps<'O
     <ScrollView style={styles.page} accessibilityRole="radiogroup">
       {options.map((code) => {
         const checked = code === selected;
+        const label = labelOf(code, 'long');
         return (
           <Pressable
             key={code}
             accessibilityRole="radio"
+            accessibilityLabel={label}
             accessibilityState={{ checked }}
             onPress={() => choose(code)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
-            <Text style={styles.label}>{labelOf(code, 'long')}</Text>
+            <Text style={styles.label}>{label}</Text>
             {checked && <Ionicons testID="check-mark" name="checkmark" size={18} color={palette.tintColor} />}
           </Pressable>
         );
