@@ -28,7 +28,7 @@ const request = (setting: string, selected: string): OptionsParams => {
 };
 
 const labels = () => screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel as string);
-const checked = () => screen.getAllByRole('radio').map((row) => row.props.accessibilityState?.checked === true);
+const checked = () => screen.getAllByRole('radio', { checked: true }).map((row) => row.props.accessibilityLabel as string);
 
 test.each([
   ['defaultTab', 'Search', ['Search', 'Saved Beaches', 'Map']],
@@ -42,7 +42,7 @@ test.each([
   const params = request(setting, selected);
   show(params);
   expect(labels()).toEqual(expected);
-  expect(checked()).toEqual(params.options.map((code) => code === selected));
+  expect(checked()).toEqual([expected[params.options.indexOf(selected)]]);
   expect(screen.getAllByTestId('check-mark')).toHaveLength(1);
 });
 

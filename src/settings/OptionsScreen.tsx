@@ -28,7 +28,7 @@ export const OptionsScreen = ({ route, navigation }: SettingsStackScreenProps<'O
             key={code}
             accessibilityRole="radio"
             accessibilityLabel={label}
-            accessibilityState={{ checked }}
+            aria-checked={checked}
             onPress={() => choose(code)}
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
