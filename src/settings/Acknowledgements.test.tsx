@@ -18,6 +18,7 @@ test('the four blocks under their titles', () => {
   expect(screen.getByText('Contains public sector information licensed under the Open Government Licence v3.0.')).toBeTruthy();
   expect(screen.getByText('Contains ADMIRALTY ® tidal data: © Crown copyright and database right')).toBeTruthy();
   expect(screen.getByText('Marine Institute CC BY 4.0')).toBeTruthy();
+  expect(screen.getByText('Natural Resources Wales (NRW)')).toBeTruthy();
 });
 
 test('a name opens its page', () => {

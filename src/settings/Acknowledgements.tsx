@@ -16,7 +16,7 @@ const PieceText = ({ piece }: { piece: Piece }) =>
 /** The credits page. */
 export const Acknowledgements = () => (
   <ScrollView style={styles.page} contentContainerStyle={styles.content}>
-    {CREDIT_BLOCKS.map(({ title, lines }) => (
+    {CREDIT_BLOCKS.map(({ title, lines, items }) => (
       <View key={title} style={styles.block}>
         <Text accessibilityRole="header" style={styles.title}>
           {title}
@@ -27,6 +27,12 @@ export const Acknowledgements = () => (
               <PieceText key={index} piece={piece} />
             ))}
           </Text>
+        ))}
+        {items?.map((item) => (
+          <View key={item} style={styles.item}>
+            <Text style={styles.bullet}>{'\u2022'}</Text>
+            <Text style={[styles.text, styles.itemText]}>{item}</Text>
+          </View>
         ))}
       </View>
     ))}
@@ -39,5 +45,8 @@ const styles = StyleSheet.create({
   block: { marginBottom: 28 },
   title: { fontSize: 18, fontWeight: 'bold', color: palette.tintColor, marginBottom: 8 },
   text: { fontSize: 18, lineHeight: 25, color: palette.text, marginBottom: 6 },
+  item: { flexDirection: 'row', paddingLeft: 4 },
+  bullet: { fontSize: 18, lineHeight: 25, color: palette.tintColor, width: 18 },
+  itemText: { flex: 1, marginBottom: 4 },
   link: { color: palette.tintColor, textDecorationLine: 'underline' },
 });

@@ -9,6 +9,8 @@ export interface CreditBlock {
   title: string;
   /** Each line is a paragraph of pieces. */
   lines: readonly (readonly Piece[])[];
+  /** A list drawn with bullets after the lines. */
+  items?: readonly string[];
 }
 
 export const METEOCONS_AUTHOR = { name: 'Bas Milius', url: 'https://bas.dev' } as const;
@@ -20,11 +22,13 @@ export const CREDIT_BLOCKS: readonly CreditBlock[] = [
       ['Contains public sector information licensed under the Open Government Licence v3.0.'],
       ['Contains Environmental Protection Agency, Ireland data licensed under CC BY 4.0.'],
       ['Bathing water data is provided by the following government departments / agencies:'],
-      ['UK Environment Agency (EA)'],
-      ['Natural Resources Wales (NRW)'],
-      ['Scottish Environment Protection Agency (SEPA)'],
-      ['Northern Ireland Department of Agriculture, Environment and Rural Affairs (DAERA)'],
-      ['Environmental Protection Agency, Ireland (EPA)'],
+    ],
+    items: [
+      'UK Environment Agency (EA)',
+      'Natural Resources Wales (NRW)',
+      'Scottish Environment Protection Agency (SEPA)',
+      'Northern Ireland Department of Agriculture, Environment and Rural Affairs (DAERA)',
+      'Environmental Protection Agency, Ireland (EPA)',
     ],
   },
   {
