@@ -1,6 +1,57 @@
-import { TitleOnlyScreen } from '../app/components/TitleOnlyScreen';
-import type { SettingsStackScreenProps } from '../app/navigation/routes';
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-export const OptionsScreen = ({ route }: SettingsStackScreenProps<'Options'>) => (
-  <TitleOnlyScreen title={route.params.title} />
-);
+import type { SettingsStackScreenProps } from '../app/navigation/routes';
+import { palette } from '../app/palette';
+import { useAppState } from '../app/state/AppContext';
+import type { Settings } from '../app/state/settings';
+import { labelOf } from './labels';
+
+/** The chooser of one setting: a tap stores the code (again, if already chosen) and goes back. */
+export const OptionsScreen = ({ route, navigation }: SettingsStackScreenProps<'Options'>) => {
+  const { setting, options, selected } = route.params;
+  const { settings, updateSettings } = useAppState();
+
+  const choose = (code: string) => {
+    // The codes come from the list's own table for this field.
+    updateSettings({ ...settings, [setting]: code } as Settings);
+    navigation.goBack();
+  };
+
+  return (
+    <ScrollView style={styles.page} accessibilityRole="radiogroup">
+      {options.map((code) => {
+        const checked = code === selected;
+        const label = labelOf(code, 'long');
+        return (
+          <Pressable
+            key={code}
+            accessibilityRole="radio"
+            accessibilityLabel={label}
+            aria-checked={checked}
+            onPress={() => choose(code)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+          >
+            <Text style={styles.label}>{label}</Text>
+            {checked && <Ionicons testID="check-mark" name="checkmark" size={18} color={palette.tintColor} />}
+          </Pressable>
+        );
+      })}
+    </ScrollView>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  row: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#ccc',
+  },
+  pressed: { backgroundColor: palette.tintLighter },
+  label: { fontSize: 16, color: palette.text },
+});

@@ -1,6 +1,6 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { Text, type AlertButton } from 'react-native';
 
@@ -263,8 +263,7 @@ describe('settings stack', () => {
     expect(headerTitle()).toBe('Weather Screen');
 
     navigate('Settings', 'Options', { title: 'Default Tab', setting: 'defaultTab', options: [], selected: 'Search' });
-    expect(await screen.findAllByText('Default Tab')).not.toHaveLength(0);
-    expect(headerTitle()).toBe('Default Tab');
+    await waitFor(() => expect(headerTitle()).toBe('Default Tab'));
   });
 });
 

@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from '../app/palette';
+import { labelOf } from './labels';
+
+interface Props {
+  title: string;
+  /** The code whose list label shows at the right. */
+  selected?: string;
+  onPress: () => void;
+  onLongPress?: () => void;
+  /** Drawn at the far right, after the label. */
+  accessory?: ReactNode;
+}
+
+/** One row of the settings list; the whole row takes the tap and the long press. */
+export const Setting = ({ title, selected, onPress, onLongPress, accessory }: Props) => (
+  <Pressable
+    accessibilityRole="button"
+    accessibilityLabel={title}
+    onPress={onPress}
+    onLongPress={onLongPress}
+    style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+  >
+    <Text style={styles.title} numberOfLines={1}>
+      {title}
+    </Text>
+    <View style={styles.right}>
+      {selected !== undefined && (
+        <Text style={styles.value} numberOfLines={1}>
+          {labelOf(selected, 'short')}
+        </Text>
+      )}
+      {accessory}
+    </View>
+  </Pressable>
+);
+
+const styles = StyleSheet.create({
+  row: {
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    backgroundColor: 'white',
+  },
+  pressed: { backgroundColor: palette.tintLighter },
+  title: { fontSize: 16, color: palette.text, flexShrink: 1 },
+  right: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
+  value: { fontSize: 16, color: 'grey' },
+});
