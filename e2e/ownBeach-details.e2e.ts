@@ -38,16 +38,16 @@ const storedBeach = async ({ account, id }: Awaited<ReturnType<typeof seedOwnBea
   return ((await response.json()) as { document: { data: Record<string, any> } }).document.data;
 };
 
-/** Resolves when a dialogue with this text opens. */
-const dialogueSeen = (page: Page, text: string) =>
-  new Promise<void>((resolve) => {
-    const watch = (dialog: { message(): string }) => {
-      if (dialog.message() !== text) return;
-      page.off('dialog', watch);
-      resolve();
-    };
-    page.on('dialog', watch);
-  });
+/** The app's dialogue titled `title`: checks its buttons, in the browser's order, and presses one. */
+const answerDialogue = async (page: Page, title: string, buttons: string[], press: string) => {
+  const dialogue = page.getByRole('alertdialog').filter({ hasText: title });
+  await dialogue.waitFor();
+  await expect(dialogue.getByRole('button').allTextContents()).resolves.toEqual(buttons);
+  await dialogue.getByRole('button', { name: press, exact: true }).click();
+  await dialogue.waitFor({ state: 'detached' });
+};
+
+const CHOOSER_BUTTONS = ['Cancel', 'Select Photo from Device', 'Take Photo with Camera'];
 
 /** Opens the own beach from the Saved tab, signed in as its owner. */
 const openOwnBeach = async (page: Page, name: string) => {
@@ -65,11 +65,9 @@ test('details, ratings and a shared photo of an own beach are saved and survive 
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
-  // The browser's dialogues stand in for the phone's: OK picks the first button that does not cancel.
-  const dialogues: string[] = [];
+  // The browser's own boxes must never stand in for the app's dialogues.
   page.on('dialog', (dialog) => {
-    dialogues.push(dialog.message());
-    void dialog.accept();
+    throw new Error(`Unexpected browser dialogue: ${dialog.message()}`);
   });
   await page.goto(baseUrl());
   await openOwnBeach(page, name);
@@ -108,6 +106,7 @@ test('details, ratings and a shared photo of an own beach are saved and survive 
   // Photo, from a file, shared.
   const chooser = page.waitForEvent('filechooser');
   await page.getByLabel('Beach picture area').click();
+  await answerDialogue(page, 'Select Image', CHOOSER_BUTTONS, 'Select Photo from Device');
   await (await chooser).setFiles(PHOTO);
   await page.getByText('How would you like to save this photo?').waitFor();
   await page.getByRole('radio', { name: 'Share Photo', exact: true }).click();
@@ -124,6 +123,7 @@ test('details, ratings and a shared photo of an own beach are saved and survive 
     };
   });
   await page.getByRole('button', { name: 'Add Photo' }).click();
+  await answerDialogue(page, 'Share Photo', ['I agree', 'I do not agree', 'View Licence'], 'I agree');
   await page.getByText('Nearest Beaches', { exact: false }).waitFor();
   const picture = page.getByLabel('Beach picture', { exact: true });
   await picture.waitFor();
@@ -137,10 +137,6 @@ test('details, ratings and a shared photo of an own beach are saved and survive 
   expect(progress.at(-1)?.[0]).toBe(progress.at(-1)?.[1]);
   await page.getByText('© A. Walker').waitFor();
   await screenshot(page, 'own-beach-info');
-  expect(dialogues).toEqual([
-    'Select Image\n\nTake a photo or select from device?',
-    'Share Photo\n\nAs the author of this image I agree to share it under the Creative Commons Licence CC BY 4.0',
-  ]);
   const { image } = await storedBeach(seeded);
   expect(image).toMatchObject({ owner: 'A. Walker', license: 'CC BY 4.0', canShare: true, ownerUrl: null, lat: null, tideLevel: null });
   expect((await fetch(image.url)).headers.get('content-type')).toBe('image/png');
@@ -148,14 +144,15 @@ test('details, ratings and a shared photo of an own beach are saved and survive 
   // A replacement whose upload fails leaves the first photo stored and shown.
   const again = page.waitForEvent('filechooser');
   await page.getByLabel('Beach picture area').click();
+  await answerDialogue(page, 'Replace Image', CHOOSER_BUTTONS, 'Select Photo from Device');
   await (await again).setFiles(OTHER_PHOTO);
   await page.getByText('How would you like to save this photo?').waitFor();
   await armFault('cloud', 'error', 1);
-  const errorShown = dialogueSeen(page, 'Error Saving\n\nThere was a problem saving your image. Please try again.');
   await page.getByRole('button', { name: 'Add Photo' }).click();
-  await errorShown;
+  await answerDialogue(page, 'Share Photo', ['I agree', 'I do not agree', 'View Licence'], 'I agree');
+  await page.getByText('There was a problem saving your image. Please try again.').waitFor();
+  await answerDialogue(page, 'Error Saving', ['OK'], 'OK');
   await expect(page.getByText('Saving image').count()).resolves.toBe(0);
-  expect(dialogues.at(-3)).toBe('Replace Image\n\nTake a photo or select from device?');
   expect((await storedBeach(seeded)).image.url).toBe(image.url);
   expect((await fetch(image.url)).status).toBe(200);
   await page.getByLabel(/back$/).filter({ visible: true }).click();
