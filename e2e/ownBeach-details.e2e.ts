@@ -1,8 +1,11 @@
 import { randomUUID } from 'node:crypto';
+import { cpSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import { startServer } from '../stand-ins/server';
 import { setUpBrowser } from './support/browser';
 import { armFault, baseUrl, screenshot } from './support/app';
 
@@ -168,4 +171,27 @@ test('details, ratings and a shared photo of an own beach are saved and survive 
   await page.getByText('© A. Walker').waitFor();
   await expect(pictureAddress()).resolves.toBe(image.url);
   await context.close();
+
+  // A server started afresh on what the first one kept has it all too.
+  const keptDir = mkdtempSync(join(tmpdir(), 'brinewell-e2e-restart-'));
+  cpSync(process.env.E2E_CLOUD_DIR as string, keptDir, { recursive: true });
+  const restarted = await startServer({ port: 0, dataDir: keptDir, distDir: join(__dirname, '..', 'dist') });
+  try {
+    const after = await browser().newContext({ viewport: { width: 414, height: 860 } });
+    await after.addInitScript({
+      content: `localStorage.setItem('localCloudSession', ${JSON.stringify(JSON.stringify(seeded.account))});`,
+    });
+    const fresh = await after.newPage();
+    await fresh.goto(restarted.url);
+    await openOwnBeach(fresh, name);
+    await fresh.getByText('A sand beach backed by cliffs.').waitFor();
+    await fresh.getByText('Surfing', { exact: true }).waitFor();
+    await fresh.getByText('© A. Walker').waitFor();
+    const keptPhoto = await fetch(image.url.replace(baseUrl(), restarted.url));
+    expect(keptPhoto.status).toBe(200);
+    expect(keptPhoto.headers.get('content-type')).toBe('image/png');
+    await after.close();
+  } finally {
+    await restarted.close();
+  }
 });
