@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { LocateButton } from '../app/components/LocateButton';
 import { Spinner } from '../app/components/Spinner';
 import { palette } from '../app/palette';
 import { useAppState } from '../app/state/AppContext';
@@ -66,14 +66,7 @@ export const MapScreen = () => {
         </View>
       )}
       {position ? (
-        <TouchableOpacity
-          style={styles.locate}
-          onPress={() => map.current?.animateToRegion(regionAround(position))}
-          accessibilityRole="button"
-          accessibilityLabel="Show my position"
-        >
-          <MaterialCommunityIcons name="crosshairs-gps" size={30} color={palette.tintColor} />
-        </TouchableOpacity>
+        <LocateButton onPress={() => map.current?.animateToRegion(regionAround(position))} />
       ) : null}
     </View>
   );
@@ -98,22 +91,4 @@ const styles = StyleSheet.create({
     elevation: 3,
   },
   zoomText: { fontSize: 18, color: palette.tintColor, textAlign: 'center' },
-  locate: {
-    position: 'absolute',
-    right: 10,
-    bottom: 10,
-    width: 50,
-    height: 50,
-    borderRadius: 10,
-    borderWidth: 2,
-    borderColor: 'white',
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: 'black',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    elevation: 3,
-  },
 });

@@ -1,8 +1,8 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../app/components/Button';
+import { LocateButton } from '../app/components/LocateButton';
 import type { RootStackScreenProps } from '../app/navigation/routes';
 import { palette } from '../app/palette';
 import { useAppState } from '../app/state/AppContext';
@@ -87,14 +87,7 @@ export const MapPicker = ({ navigation }: RootStackScreenProps<'MapPicker'>) => 
           mapType="hybrid"
         />
         {position ? (
-          <TouchableOpacity
-            style={styles.locate}
-            onPress={() => map.current?.animateToRegion(regionAround(position))}
-            accessibilityRole="button"
-            accessibilityLabel="Show my position"
-          >
-            <MaterialCommunityIcons name="crosshairs-gps" size={30} color={palette.tintColor} />
-          </TouchableOpacity>
+          <LocateButton onPress={() => map.current?.animateToRegion(regionAround(position))} />
         ) : null}
       </View>
       <View style={styles.panel}>
@@ -141,20 +134,4 @@ const styles = StyleSheet.create({
   hint: { fontSize: 17, color: palette.text, textAlign: 'center' },
   bold: { fontWeight: 'bold' },
   link: { textDecorationLine: 'underline', color: palette.tintColor },
-  locate: {
-    position: 'absolute',
-    right: 10,
-    bottom: 10,
-    width: 50,
-    height: 50,
-    borderRadius: 10,
-    backgroundColor: 'white',
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: 'black',
-    shadowOffset: { width: 0, height: 1 },
-    shadowOpacity: 0.2,
-    shadowRadius: 2,
-    elevation: 3,
-  },
 });
