@@ -1,12 +1,8 @@
-import table1 from '../src/catalogue/data/table1.json';
-import table2 from '../src/catalogue/data/table2.json';
-import table3 from '../src/catalogue/data/table3.json';
 import { collectReplacedIds, joinTables } from '../src/catalogue/join';
 import { mergeCatalogue } from '../src/catalogue/merge';
 import type { Beach, OnlineBeachesDocument } from '../src/catalogue/types';
-import { timeMedian, type Row } from './table';
-
-const tables = [table1, table2, table3] as unknown as Beach[][];
+import { GENERIC_PICTURE, tables } from './beaches';
+import { ms, timeMedian, type Row } from './table';
 
 // A published document of 50 beaches, half of them sharing a built-in classification.
 const onlineDocument = (builtIn: Beach[]): OnlineBeachesDocument =>
@@ -19,14 +15,13 @@ const onlineDocument = (builtIn: Beach[]): OnlineBeachesDocument =>
   );
 
 export const rows = (): Row[] => {
-  const picture = 'http://127.0.0.1/image-host/brinewell/image/upload/generic-beach.jpg';
-  const builtIn = joinTables(tables, picture);
+  const builtIn = joinTables(tables, GENERIC_PICTURE);
   const replaced = collectReplacedIds(builtIn);
   const online = onlineDocument(builtIn);
-  const join = timeMedian(() => joinTables(tables, picture));
+  const join = timeMedian(() => joinTables(tables, GENERIC_PICTURE));
   const merge = timeMedian(() => mergeCatalogue(builtIn, online, replaced));
   return [
-    { operation: 'join of the built-in tables', size: `${builtIn.length} beaches`, value: `${join.toFixed(3)} ms` },
-    { operation: 'merge with the online document', size: `${builtIn.length} + 50`, value: `${merge.toFixed(3)} ms` },
+    { operation: 'join of the built-in tables', size: `${builtIn.length} beaches`, value: ms(join) },
+    { operation: 'merge with the online document', size: `${builtIn.length} + 50`, value: ms(merge) },
   ];
 };

@@ -12,6 +12,8 @@ export const median = (values: number[]): number => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+export const ms = (value: number) => `${value.toFixed(3)} ms`;
+
 /** How a row grew against the smaller size: "x42 for x100". */
 export const growth = (larger: number, smaller: number, sizeFactor: number): string =>
   `x${(larger / smaller).toFixed(larger / smaller < 10 ? 1 : 0)} for x${Number(sizeFactor.toFixed(1))}`;
