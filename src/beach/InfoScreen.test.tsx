@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
-import { AppContext } from '../app/state/AppContext';
+import { renderScreen } from '../app/state/testScreen';
 import { stubState } from '../app/state/testState';
 import type { AppState, BeachPhoto } from '../app/state/types';
 import type { Beach } from '../catalogue/types';
@@ -42,14 +42,7 @@ const navigation = { navigate: jest.fn(), replace: jest.fn() };
 
 /** Draws the screen and lets its water-quality loads settle, so none lands in a later test. */
 const show = async (shown: Beach, shared: AppState) => {
-  const drawn = render(
-    <AppContext.Provider value={shared}>
-      <InfoScreen
-        route={{ key: 'Info', name: 'Info', params: { beach: shown } } as Props['route']}
-        navigation={navigation as unknown as Props['navigation']}
-      />
-    </AppContext.Provider>,
-  );
+  const drawn = renderScreen<Props>(InfoScreen, shared, { name: 'Info', params: { beach: shown } }, navigation);
   await act(async () => undefined);
   return drawn;
 };

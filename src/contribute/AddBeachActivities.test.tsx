@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootStackScreenProps } from '../app/navigation/routes';
-import { AppContext } from '../app/state/AppContext';
+import { renderScreen } from '../app/state/testScreen';
 import { stubState, testBeach } from '../app/state/testState';
 import type { AppState } from '../app/state/types';
 import type { Beach } from '../catalogue/types';
@@ -14,14 +14,7 @@ type Props = RootStackScreenProps<'AddBeachActivities'>;
 const navigation = { popTo: jest.fn() };
 
 const show = (beach: Beach, state: AppState) =>
-  render(
-    <AppContext.Provider value={state}>
-      <AddBeachActivities
-        route={{ key: 'AddBeachActivities', name: 'AddBeachActivities', params: { beach } } as Props['route']}
-        navigation={navigation as unknown as Props['navigation']}
-      />
-    </AppContext.Provider>,
-  );
+  renderScreen<Props>(AddBeachActivities, state, { name: 'AddBeachActivities', params: { beach } }, navigation);
 
 const user = { uid: 'u1', isAnonymous: true };
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import type { RootStackScreenProps } from '../app/navigation/routes';
-import { AppContext } from '../app/state/AppContext';
+import { renderScreen } from '../app/state/testScreen';
 import { stubState, testBeach } from '../app/state/testState';
 import type { AppState } from '../app/state/types';
 import { showAlert } from '../services/alerts';
@@ -27,14 +27,7 @@ const NEW = 'http://files.test/cloud/files/bb/u1%2Fb1%2Fnew.jpg';
 const beach = testBeach('b1', 'Cove', { myBeach: true, image: { url: OLD } });
 
 const show = async (state: AppState, params: Partial<Props['route']['params']> = {}) => {
-  render(
-    <AppContext.Provider value={state}>
-      <AddBeachImage
-        route={{ key: 'AddBeachImage', name: 'AddBeachImage', params: { uri: 'file:///cache/new.jpg', beach, ...params } } as Props['route']}
-        navigation={navigation as unknown as Props['navigation']}
-      />
-    </AppContext.Provider>,
-  );
+  renderScreen<Props>(AddBeachImage, state, { name: 'AddBeachImage', params: { uri: 'file:///cache/new.jpg', beach, ...params } }, navigation);
   await screen.findByText('How would you like to save this photo?');
 };
 

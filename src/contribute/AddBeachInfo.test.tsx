@@ -1,7 +1,7 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootStackScreenProps } from '../app/navigation/routes';
-import { AppContext } from '../app/state/AppContext';
+import { renderScreen } from '../app/state/testScreen';
 import { stubState, testBeach } from '../app/state/testState';
 import type { AppState } from '../app/state/types';
 import type { Beach } from '../catalogue/types';
@@ -16,14 +16,7 @@ type Props = RootStackScreenProps<'AddBeachDetail'>;
 const navigation = { popTo: jest.fn() };
 
 const show = (beach: Beach, state: AppState) =>
-  render(
-    <AppContext.Provider value={state}>
-      <AddBeachInfo
-        route={{ key: 'AddBeachDetail', name: 'AddBeachDetail', params: { beach } } as Props['route']}
-        navigation={navigation as unknown as Props['navigation']}
-      />
-    </AppContext.Provider>,
-  );
+  renderScreen<Props>(AddBeachInfo, state, { name: 'AddBeachDetail', params: { beach } }, navigation);
 
 const own = (fields: Partial<Beach> = {}) => testBeach('b1', 'Hidden Cove', { myBeach: true, image: {}, ...fields });
 const signedIn = (beach: Beach) => stubState({ user: { uid: 'u1', isAnonymous: true }, myBeaches: [beach] });

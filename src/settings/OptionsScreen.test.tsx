@@ -1,7 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { OptionsParams, SettingsStackScreenProps } from '../app/navigation/routes';
-import { AppContext } from '../app/state/AppContext';
+import { renderScreen } from '../app/state/testScreen';
 import { DEFAULT_SETTINGS } from '../app/state/settings';
 import { stubState } from '../app/state/testState';
 import { DEFAULT_TAB_ROWS, UNIT_ROWS } from './labels';
@@ -13,11 +13,7 @@ type Props = SettingsStackScreenProps<'Options'>;
 const show = (params: OptionsParams) => {
   const navigation = testNavigation();
   const updateSettings = jest.fn();
-  render(
-    <AppContext.Provider value={stubState({ updateSettings })}>
-      <OptionsScreen navigation={navigation as unknown as Props['navigation']} route={{ params } as Props['route']} />
-    </AppContext.Provider>,
-  );
+  renderScreen<Props>(OptionsScreen, stubState({ updateSettings }), { params }, navigation);
   return { navigation, updateSettings };
 };
 

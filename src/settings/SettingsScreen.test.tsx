@@ -1,8 +1,8 @@
-import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { SettingsStackScreenProps } from '../app/navigation/routes';
-import { AppContext } from '../app/state/AppContext';
+import { renderScreen } from '../app/state/testScreen';
 import { DEFAULT_SETTINGS, type Settings } from '../app/state/settings';
 import { stubState } from '../app/state/testState';
 import { showAlert } from '../services/alerts';
@@ -19,11 +19,7 @@ type Props = SettingsStackScreenProps<'SettingsScreen'>;
 
 const show = (settings: Settings = DEFAULT_SETTINGS, uid?: string) => {
   const navigation = testNavigation();
-  render(
-    <AppContext.Provider value={stubState({ settings, user: uid ? { uid, isAnonymous: true } : null })}>
-      <SettingsScreen navigation={navigation as unknown as Props['navigation']} route={{} as Props['route']} />
-    </AppContext.Provider>,
-  );
+  renderScreen<Props>(SettingsScreen, stubState({ settings, user: uid ? { uid, isAnonymous: true } : null }), {}, navigation);
   return navigation;
 };
 
