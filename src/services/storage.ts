@@ -11,3 +11,14 @@ export const writeJson = (key: string, value: unknown): Promise<void> =>
   storage.setItem(key, JSON.stringify(value)).catch((error: unknown) => {
     console.log(`Could not store "${key}"`, error);
   });
+
+/** The decoded value under the key; undefined when absent, unreadable or not JSON (the last two logged). */
+export const readJson = async (key: string): Promise<unknown> => {
+  try {
+    const text = await storage.getItem(key);
+    return text === null ? undefined : JSON.parse(text);
+  } catch (error) {
+    console.log(`Could not read "${key}"`, error);
+    return undefined;
+  }
+};

@@ -1,5 +1,5 @@
 import { readRecord, optionalField, v } from '../../services/schema';
-import { storage, writeJson } from '../../services/storage';
+import { readJson, writeJson } from '../../services/storage';
 
 const KEY = 'authorDefaults';
 
@@ -15,14 +15,8 @@ const schema = v.object({
 
 /** The author and sharing choice of the last photo; nothing when none or unreadable. */
 export const readAuthorDefaults = async (): Promise<AuthorDefaults> => {
-  try {
-    const text = await storage.getItem(KEY);
-    if (text === null) return {};
-    return readRecord('authorDefaults', schema, JSON.parse(text)) ?? {};
-  } catch (error) {
-    console.log('Could not read authorDefaults', error);
-    return {};
-  }
+  const stored = await readJson(KEY);
+  return stored === undefined ? {} : (readRecord('authorDefaults', schema, stored) ?? {});
 };
 
 export const writeAuthorDefaults = (defaults: Required<AuthorDefaults>): Promise<void> => writeJson(KEY, defaults);
