@@ -1,8 +1,9 @@
+import { byAgencyId, classOf2025 } from './classes2025';
 import type { ClassBasis, Draft } from './draft';
 import { matchByNameAndPosition } from './nameMatch';
 import { isOtherName, tidyName } from './names';
 import { nuts3Region } from './nuts';
-import type { EnglandClass2022, LocationRow, RegisterEntry } from './sources';
+import type { Class2025Row, EnglandClass2022, LocationRow, RegisterEntry } from './sources';
 import { classFromWording, type BuiltInAssessment } from './wording';
 
 const AGENCY = 'the Environment Agency';
@@ -33,17 +34,68 @@ const sediment = (text: string): string[] | undefined => {
 
 const yearOf = (text: string): number | undefined => (/^\d{4}$/.test(text) ? Number(text) : undefined);
 
-/** England's waters from the location register, with the EA register's facts and classes. */
+/**
+ * England's waters from the location register, with the EA register's facts, the 2025 file's
+ * class and council, and the waters the 2025 file adds since the register (at its positions).
+ * A water the 2025 file lacks keeps its 2022 (else 2016) class.
+ */
 export const buildEngland = (
   locations: readonly LocationRow[],
   register: readonly RegisterEntry[],
   classes2022: readonly EnglandClass2022[],
+  classes2025: readonly Class2025Row[] = [],
 ): Draft[] => {
   const byId = new Map(register.map((entry) => [entry.id, entry]));
   const fallbackDistrict = districtByAreaCode(register);
-  return locations
-    .filter((row) => row.region === 'England')
-    .map((row) => {
+  const latest = byAgencyId(classes2025, 'England');
+  const registered = locations.filter((row) => row.region === 'England');
+  const known = new Set(registered.map((row) => row.sourceId));
+  const listSeason = Math.max(...[...latest.values()].map((row) => Number(row.season)).filter((season) => season > 0));
+  const added = [...latest.values()]
+    .filter((row) => !known.has(row.agencyId))
+    .map((row): Draft => ({
+      id: row.agencyId,
+      name: tidyName(row.name),
+      country: 'England',
+      district: row.district,
+      lat: row.lat,
+      lng: row.lng,
+      ...withClass2025(row),
+    }));
+  return [
+    ...registered.map((row): Draft => {
+      const current = latest.get(row.sourceId);
+      if (current) {
+        const entry = byId.get(row.sourceId);
+        const name = tidyName(row.name);
+        const formerName = entry && tidyName(entry.name);
+        const classified = withClass2025(current);
+        return {
+          id: row.sourceId,
+          name,
+          country: 'England',
+          district: current.district || entry?.district || fallbackDistrict(row.sourceId),
+          lat: row.lat,
+          lng: row.lng,
+          ...(formerName && isOtherName(name, formerName) ? { keywords: formerName } : {}),
+          ...classified,
+          facts: {
+            ...classified.facts,
+            yearDesignated: entry && yearOf(entry.yearDesignated),
+            sediment: entry && sediment(entry.sediment),
+          },
+        };
+      }
+      const older = fromRegister(row);
+      // Left out of the 2025 list and with no earlier class: no longer a designated water.
+      return latest.size && older.latestAssessment === 'NA'
+        ? { ...older, facts: { ...older.facts, designated: false, unlistedIn: listSeason } }
+        : older;
+    }),
+    ...added,
+  ];
+
+  function fromRegister(row: LocationRow): Draft {
       const name = tidyName(row.name);
       const entry = byId.get(row.sourceId);
       const match = matchByNameAndPosition({ ...row, name }, classes2022);
@@ -75,5 +127,10 @@ export const buildEngland = (
         },
         basis,
       };
-    });
+  }
+};
+
+const withClass2025 = (row: Class2025Row): Pick<Draft, 'latestAssessment' | 'basis' | 'facts'> => {
+  const { latestAssessment, basis, closedIn } = classOf2025(row, AGENCY);
+  return { latestAssessment, basis, facts: { designated: closedIn === undefined, ...(closedIn ? { closedIn } : {}) } };
 };

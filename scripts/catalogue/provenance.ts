@@ -1,5 +1,7 @@
+import type { BlueFlagResult } from './blueFlags';
 import type { Draft } from './draft';
-import { ASSESSMENT_SEASONS } from './ireland';
+import { ASSESSMENT_SEASONS, type SeasonAgreement } from './ireland';
+import type { ScottishMatch } from './scotland';
 import { MIN_SAMPLES } from './annexII';
 import { MATCH_RADIUS_M } from './nameMatch';
 import { joinWords } from './names';
@@ -13,6 +15,10 @@ export interface BuildReport {
   irishExtractedOn: string;
   classificationsApplied: number;
   classificationsUnknown: string[];
+  irishAgreement: SeasonAgreement[];
+  scottishMatch: ScottishMatch;
+  blueFlags: BlueFlagResult;
+  isleOfManWithoutPosition: string[];
 }
 
 const basisCounts = (drafts: readonly Draft[]): Map<string, number> => {
@@ -22,7 +28,9 @@ const basisCounts = (drafts: readonly Draft[]): Map<string, number> => {
     const key =
       basis.kind === 'season'
         ? `${draft.country}: ${basis.source ? `${basis.source}'s` : 'supplied'} class of the ${basis.season} season`
-        : basis.kind === 'computed'
+        : basis.kind === 'new'
+          ? `${draft.country}: designated, not yet classified ("New")`
+          : basis.kind === 'computed'
           ? `${draft.country}: computed from samples`
           : !draft.facts.designated
             ? `${draft.country}: not a designated bathing water`
