@@ -10,10 +10,28 @@ export const BLUE_FLAG_RADIUS_M = 2000;
 const FILLER = new Set(['beach', 'central', 'the', 'and', 'on', 'by', 'sea', 'main', 'sands', 'bay']);
 const words = (name: string): string[] => normaliseName(name.replace(/['’`]/g, '')).split(' ').filter((word) => word !== '');
 
-/** How an English award name finds its water: the same name, else all its distinctive words. */
+// English award names that neither the same name nor the distinctive words find, each looked at
+// by hand against the agency's names; Tynemouth Longsands, Shoebury Common and Hayling Island
+// Beachlands stay unmatched (two waters could be meant).
+const REVIEWED: Readonly<Record<string, string>> = {
+  'Felixstowe South and Pier': 'Felixstowe South',
+  'Cromer North': 'Cromer',
+  'East Beach Shoeburyness': 'Shoebury East',
+  'Walton on the Naze Albion Beach': 'Walton',
+  'Hove Lawns': 'Hove',
+  'Marina St Leonards': 'St Leonards',
+  // The South East list's West Bay is Westgate's, not Dorset's.
+  'West Bay': 'West Bay, Westgate',
+  // Main Sands is the beach of Margate's bay.
+  'Margate Main Sands': 'Margate The Bay',
+};
+
+/** How an English award name finds its water: the same name, else all its distinctive words, else the reviewed table. */
 export const englishCandidates = (name: string, rows: readonly Class2025Row[]): { rows: Class2025Row[]; how: string } => {
   const exact = rows.filter((row) => normaliseName(row.name) === normaliseName(name));
   if (exact.length) return { rows: exact, how: 'name match' };
+  const reviewed = REVIEWED[name];
+  if (reviewed !== undefined) return { rows: rows.filter((row) => row.name === reviewed), how: 'probable (looked at)' };
   const wanted = words(name).filter((word) => !FILLER.has(word));
   if (wanted.length === 0) return { rows: [], how: 'no match' };
   const found = rows.filter((row) => wanted.every((word) => words(row.name).includes(word)));
