@@ -1,5 +1,5 @@
 import type { Draft } from './draft';
-import { slugify, tidyName } from './names';
+import { isOtherName, slugify, tidyName } from './names';
 import { positionKey, type DaeraClasses, type DaeraSite, type LocationRow } from './sources';
 import { classFromWording } from './wording';
 
@@ -50,6 +50,7 @@ export const buildNorthernIreland = (
         : site
           ? { latestAssessment: 'New', basis: { kind: 'new', source: AGENCY } }
           : { latestAssessment: 'NA', basis: { kind: 'unclassified' } };
+    const daeraName = site ? tidyName(site.name) : '';
     const district = (site && councilName(site.operator)) ?? councilAreas.get(positionKey(row)) ?? 'Northern Ireland';
     return {
       id: ambiguous ? `ni-${slugify(name)}` : row.sourceId,
@@ -59,6 +60,8 @@ export const buildNorthernIreland = (
       lat: row.lat,
       lng: row.lng,
       ...classified,
+      // DAERA's own name, e.g. "Brown's Bay" for the register's "Browns Bay".
+      ...(isOtherName(name, daeraName) ? { keywords: daeraName } : {}),
       facts: { designated: true, ...(site ? { daeraCode: site.code } : {}) },
     };
   });

@@ -136,8 +136,9 @@ credits say so.
   Wales, Ballachulish) the 2025 file; for the Isle of Man OpenStreetMap. Repeated spaces and
   stray underscores are tidied, and a backtick or typographic apostrophe becomes the plain one.
 - \`keywords\`: only real other names: the register's Welsh/English alternate name, the English
-  register's former name of a water, or the location register's name of an Irish site where
-  the EPA now names it otherwise. Nothing else.
+  register's former name of a water, DAERA's name of a Northern Irish site where the register
+  names it otherwise, or the location register's name of an Irish site where the EPA now names
+  it otherwise. Nothing else.
 - \`replacesId\`: an Irish register row whose id the EPA no longer lists, with the same name
   within ${MATCH_RADIUS_M} m of a listed site, is that site under a former id; the site's record
   carries the former id as \`replacesId\` instead of a second record${replaced.length ? ` (${replaced.map((d) => `${d.id} replaces ${d.replacesId}`).join('; ')})` : ''}.
