@@ -27,6 +27,17 @@ describe('the shipped tables', () => {
     expect(countryRuns(table3)).toEqual(['Northern Ireland', 'Ireland']);
   });
 
+  test.each([
+    ['England', 465],
+    ['Wales', 114],
+    ['Scotland', 90],
+    ['Isle of Man', 10],
+    ['Northern Ireland', 26],
+    ['Ireland', 240],
+  ])('hold every water of the sources for %s: %d', (country, count) => {
+    expect(all.filter((beach) => beach.country === country)).toHaveLength(count);
+  });
+
   test('have unique ids in their country\'s form', () => {
     expect(new Set(all.map((beach) => beach.id)).size).toBe(all.length);
     expect(all.filter((beach) => !ID_FORMS[beach.country]?.test(beach.id)).map((beach) => beach.id)).toEqual([]);
