@@ -69,6 +69,8 @@ test('an Isle of Man beach has its Info, its tides from the backup service and i
   // Outside the UK and Ireland: neither the shared cache nor the tidal-events service, only the backup.
   expect(tideRequests.length).toBeGreaterThan(0);
   expect(tideRequests.filter((url) => !url.includes('/backup-tides/'))).toEqual([]);
+  // The pager has come to rest on the Tides page before the picture is taken.
+  await page.waitForFunction(() => Math.abs(document.querySelector('[data-testid="tide-now"]')?.getBoundingClientRect().left ?? -1) < 1);
   await screenshot(page, 'catalogue-manx-tides');
 
   await page.getByRole('tab', { name: 'Weather' }).click();
