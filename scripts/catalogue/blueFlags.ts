@@ -26,6 +26,11 @@ const REVIEWED: Readonly<Record<string, string>> = {
   'Margate Main Sands': 'Margate The Bay',
 };
 
+// Welsh award names the list file leaves unmatched, looked at by hand: Broadhaven North is the
+// beach of Broad Haven village on St Brides Bay, the "Central" bathing water (Broad Haven South
+// is a water of its own).
+const WELSH_REVIEWED: Readonly<Record<string, string>> = { 'Broadhaven North': 'ukl1403-38300' };
+
 /** How an English award name finds its water: the same name, else all its distinctive words, else the reviewed table. */
 export const englishCandidates = (name: string, rows: readonly Class2025Row[]): { rows: Class2025Row[]; how: string } => {
   const exact = rows.filter((row) => normaliseName(row.name) === normaliseName(name));
@@ -99,9 +104,11 @@ export const applyBlueFlags = (
         }
         check(entry, country, byId.get(found.rows[0].agencyId), found.rows[0], found.how);
       } else if (country === 'Wales') {
-        const source = classes2025.find((row) => row.agencyId === entry.matchedId);
-        if (!entry.matchedId) matches.push({ country, year, listName: entry.name, how: how || 'no match found' });
-        else check(entry, country, byId.get(entry.matchedId), source, how);
+        const reviewed = WELSH_REVIEWED[entry.name];
+        const id = entry.matchedId || reviewed;
+        const source = classes2025.find((row) => row.agencyId === id);
+        if (!id) matches.push({ country, year, listName: entry.name, how: how || 'no match found' });
+        else check(entry, country, byId.get(id), source, entry.matchedId ? how : 'probable (looked at)');
       } else if (country === 'Northern Ireland') {
         const code = /DAERA site (\d+)/.exec(entry.matchedId)?.[1];
         const site = daeraSites.find((candidate) => candidate.code === code);

@@ -102,8 +102,8 @@ describe('the shipped tables', () => {
 
   test('carry the Blue Flags of the award lists', () => {
     const flagged = (country: string) => all.filter((beach) => beach.country === country && beach.blueFlag === true).length;
-    // Wales 2022 (22 beaches, one unmatched), Northern Ireland 2021 (8); Ireland from the EPA's flag.
-    expect([flagged('Wales'), flagged('Northern Ireland')]).toEqual([21, 8]);
+    // Wales 2022 (22 beaches), Northern Ireland 2021 (8); Ireland from the EPA's flag.
+    expect([flagged('Wales'), flagged('Northern Ireland')]).toEqual([22, 8]);
     expect(flagged('Scotland')).toBeGreaterThanOrEqual(4);
     expect(flagged('England')).toBeGreaterThanOrEqual(30);
     expect(flagged('Ireland')).toBeGreaterThan(50);
