@@ -4,16 +4,18 @@
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { applyBlueFlags } from './catalogue/blueFlags';
 import type { Draft } from './catalogue/draft';
 import { buildEngland } from './catalogue/england';
 import { buildIreland } from './catalogue/ireland';
+import { buildIsleOfMan } from './catalogue/isleOfMan';
 import { buildNorthernIreland } from './catalogue/northernIreland';
 import { applyClassifications, readClassifications } from './catalogue/overrides';
 import { assertIds, formatTable, tableOf, toBeach } from './catalogue/output';
 import { renderProvenance } from './catalogue/provenance';
 import { buildScotland } from './catalogue/scotland';
 import { readSources } from './catalogue/sources';
-import { summaryText } from './catalogue/summary';
+import { agreementText, blueFlagText, classShares, scottishMatchText, summaryText } from './catalogue/summary';
 import { buildWales } from './catalogue/wales';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -31,19 +33,24 @@ const main = (): void => {
   if (!existsSync(sourcesDir)) throw new Error(`No open data at ${sourcesDir} (set CATALOGUE_SOURCES)`);
   const sources = readSources(sourcesDir);
   const ireland = buildIreland(sources);
+  const scotland = buildScotland(sources.locations, sources.classes2025, sources.councilAreas);
+  const isleOfMan = buildIsleOfMan(sources.isleOfMan);
   const derived: Draft[] = [
-    ...buildEngland(sources.locations, sources.register2017, sources.england2022),
-    ...buildWales(sources.locations),
-    ...buildScotland(sources.locations),
-    ...buildNorthernIreland(sources.locations),
+    ...buildEngland(sources.locations, sources.register2017, sources.england2022, sources.classes2025),
+    ...buildWales(sources.locations, sources.classes2025),
+    ...scotland.drafts,
+    ...isleOfMan.drafts,
+    ...buildNorthernIreland(sources.locations, sources.daeraSites, sources.daeraClasses, sources.councilAreas),
     ...ireland.drafts,
   ];
-  const supplied = applyClassifications(derived, readClassifications(classificationsDir && path.resolve(repoRoot, classificationsDir)));
+  const classified = applyClassifications(derived, readClassifications(classificationsDir && path.resolve(repoRoot, classificationsDir)));
+  const awards = applyBlueFlags(classified.drafts, sources.blueFlags, sources.classes2025, sources.daeraSites);
+  const supplied = { ...classified, drafts: awards.drafts };
   assertIds(supplied.drafts);
 
   const tables = [
     { name: 'table1', drafts: tableOf(supplied.drafts, ['England', 'Wales', 'Scotland']) },
-    { name: 'table2', drafts: [] },
+    { name: 'table2', drafts: tableOf(supplied.drafts, ['Isle of Man']) },
     { name: 'table3', drafts: tableOf(supplied.drafts, ['Northern Ireland', 'Ireland']) },
   ];
   const shipped = tables.reduce((sum, table) => sum + table.drafts.length, 0);
@@ -59,6 +66,10 @@ const main = (): void => {
       tables,
       irishSeasons: ireland.seasons,
       irishExtractedOn: ireland.extractedOn,
+      irishAgreement: ireland.agreement,
+      scottishMatch: scotland.match,
+      blueFlags: awards,
+      isleOfManWithoutPosition: isleOfMan.withoutPosition,
       classificationsApplied: supplied.applied,
       classificationsUnknown: supplied.unknown,
     }),
@@ -66,6 +77,11 @@ const main = (): void => {
   if (supplied.unknown.length) console.warn(`Supplied classes for unknown ids: ${supplied.unknown.join(', ')}`);
   console.log(summaryText(tables));
   console.log(`Irish classes computed from the ${ireland.seasons.join(', ')} seasons (data of ${ireland.extractedOn}).`);
+  console.log(classShares(supplied.drafts));
+  console.log(scottishMatchText(scotland.match));
+  console.log(blueFlagText(awards));
+  console.log(agreementText(ireland.agreement));
+  console.log(`Isle of Man sites without a position, left out: ${isleOfMan.withoutPosition.join(', ')}.`);
   console.log(`Supplied classes applied: ${supplied.applied}. Written to ${path.relative(repoRoot, outDir)}.`);
 };
 

@@ -47,7 +47,7 @@ describe('Wales', () => {
 
 describe('Scotland', () => {
   test('keys waters by their place names', () => {
-    const ids = buildScotland([row('1', 'Crail (Roome Bay)', 'Scotland'), row('2', 'Saltcoats/Ardrossan', 'Scotland')]).map(
+    const ids = buildScotland([row('1', 'Crail (Roome Bay)', 'Scotland'), row('2', 'Saltcoats/Ardrossan', 'Scotland')]).drafts.map(
       (beach) => beach.id,
     );
     expect(ids).toEqual(['crail-roome-bay', 'saltcoats-ardrossan']);
@@ -70,6 +70,26 @@ describe('Northern Ireland', () => {
     ]).map((beach) => beach.id);
     expect(ids).toEqual(['UKGBNIPA3_20001', 'ni-magilligan', 'ni-portrush-whiterocks']);
     warn.mockRestore();
+  });
+
+  test("tells waters sharing a code apart by DAERA's sites: their classes and councils", () => {
+    const site = (code: string, name: string, operator: string, nearestRegisterName: string) => ({
+      code, name, operator, lat: 55, lng: -6.8, nearestRegisterId: 'UKGBNIPA3_20023', nearestRegisterName,
+    });
+    const [magilligan, whiterocks] = buildNorthernIreland(
+      [row('UKGBNIPA3_20023', 'Magilligan', 'Northern Ireland'), row('UKGBNIPA3_20023', 'Portrush Whiterocks', 'Northern Ireland')],
+      [
+        site('30052', 'Portrush Whiterocks', 'Causeway Coast and Glens Borough Council', 'Portrush Whiterocks'),
+        site('30003', 'Magilligan Benone', 'National Trust', 'Magilligan'),
+      ],
+      [
+        { code: '30003', class2022: 'Good', class2024: '' },
+        { code: '30052', class2022: 'Good', class2024: 'Excellent' },
+      ],
+      new Map([['52,-4', 'Limavady']]),
+    );
+    expect(magilligan).toMatchObject({ id: 'ni-magilligan', district: 'Limavady', latestAssessment: 'Good', basis: { season: 2022 } });
+    expect(whiterocks).toMatchObject({ district: 'Causeway Coast and Glens', latestAssessment: 'Excellent', basis: { season: 2024 } });
   });
 });
 

@@ -5,6 +5,7 @@ const MONITORING: Record<Country, string> = {
   England: 'The Environment Agency monitors its water quality.',
   Wales: 'Natural Resources Wales monitors its water quality.',
   Scotland: 'The Scottish Environment Protection Agency (SEPA) monitors its water quality.',
+  'Isle of Man': "The Isle of Man Government's Department of Environment, Food and Agriculture (DEFA) monitors its water quality.",
   'Northern Ireland': 'The Northern Ireland Environment Agency (NIEA), part of DAERA, monitors its water quality.',
   Ireland: 'Its sample results are published by the Environmental Protection Agency (EPA Ireland).',
 };
@@ -18,6 +19,7 @@ const KIND_WORDS: Record<WaterKind, string> = {
 
 const place = ({ country, district }: Draft): string => {
   if (district === country) return country;
+  if (country === 'Isle of Man') return `the ${district.toLowerCase()} of the Isle of Man`;
   return country === 'Ireland' ? `County ${district}, Ireland` : `${district}, ${country}`;
 };
 
@@ -30,6 +32,12 @@ const shoreSentence = (sediment: readonly string[]): string =>
 
 const opening = (draft: Draft): string => {
   const { name, facts } = draft;
+  if (facts.closedIn !== undefined) {
+    return `${name}, in ${place(draft)}, is not designated as a bathing water for the ${facts.closedIn} season: the agency lists it as closed.`;
+  }
+  if (facts.unlistedIn !== undefined) {
+    return `${name}, in ${place(draft)}, is not designated as a bathing water: the agency's list of the ${facts.unlistedIn} season leaves it out.`;
+  }
   if (!facts.designated) {
     return `${name}, in ${place(draft)}, is a monitored bathing place that is not designated as a bathing water under the Bathing Water Directive.`;
   }
@@ -57,6 +65,8 @@ const classSentence = (draft: Draft): string | undefined => {
       return basis.samples === 0
         ? `There are no sample results from ${seasonsPhrase(basis.firstSeason, basis.lastSeason)} yet, so it has no classification.`
         : `Its ${basis.samples} sample results from ${seasonsPhrase(basis.firstSeason, basis.lastSeason)} are too few to compute a classification.`;
+    case 'new':
+      return `It is newly designated and ${basis.source} has not classified it yet.`;
     case 'unclassified':
       return undefined;
   }
@@ -72,6 +82,7 @@ export const composeDescription = (draft: Draft): string => {
     facts.localAuthority ? `The local authority is ${facts.localAuthority}.` : undefined,
     MONITORING[draft.country],
     classSentence(draft),
+    ...(facts.facilities ?? []),
   ];
   return sentences.filter((sentence): sentence is string => sentence !== undefined).join(' ');
 };

@@ -1,14 +1,22 @@
 import type { BuiltInAssessment } from './wording';
 
-/** Countries with open data; the Isle of Man has none yet. */
-export type Country = 'England' | 'Wales' | 'Scotland' | 'Northern Ireland' | 'Ireland';
+export type Country = 'England' | 'Wales' | 'Scotland' | 'Isle of Man' | 'Northern Ireland' | 'Ireland';
 
 export type WaterKind = 'coastal' | 'lake' | 'river' | 'transitional';
 
 /** What the sources say about a bathing water, beyond its name and place. */
 export interface Facts {
-  /** False for Irish sites that are monitored but not designated bathing waters. */
+  /** False for sites that are monitored but not designated bathing waters. */
   designated: boolean;
+  /** The agency lists the water as closed in this season: designated no longer. */
+  closedIn?: number;
+  /** The agency's list of this season leaves the water out: designated no longer. */
+  unlistedIn?: number;
+  /** Sentences composed from facility flags, e.g. "Dogs are allowed on a lead." */
+  facilities?: string[];
+  /** Facts stated as not holding, e.g. ["dogs"] for "Dogs are not allowed". */
+  /** DAERA's site code of a Northern Irish water. */
+  daeraCode?: string;
   yearDesignated?: number;
   /** e.g. ["sand", "shingle"] */
   sediment?: string[];
@@ -21,6 +29,7 @@ export interface Facts {
 /** Where a record's classification came from. */
 export type ClassBasis =
   | { kind: 'unclassified' }
+  | { kind: 'new'; source: string }
   | { kind: 'season'; season: number; source?: string }
   | { kind: 'computed'; firstSeason: number; lastSeason: number; samples: number }
   | { kind: 'too-few-samples'; firstSeason: number; lastSeason: number; samples: number };
@@ -36,6 +45,8 @@ export interface Draft {
   latestAssessment: BuiltInAssessment;
   keywords?: string;
   replacesId?: string;
+  /** Set only from an award list that names the water. */
+  blueFlag?: boolean;
   facts: Facts;
   basis: ClassBasis;
 }

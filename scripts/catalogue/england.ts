@@ -1,8 +1,9 @@
+import { byAgencyId, classOf2025 } from './classes2025';
 import type { ClassBasis, Draft } from './draft';
 import { matchByNameAndPosition } from './nameMatch';
 import { isOtherName, tidyName } from './names';
 import { nuts3Region } from './nuts';
-import type { EnglandClass2022, LocationRow, RegisterEntry } from './sources';
+import type { Class2025Row, EnglandClass2022, LocationRow, RegisterEntry } from './sources';
 import { classFromWording, type BuiltInAssessment } from './wording';
 
 const AGENCY = 'the Environment Agency';
@@ -33,47 +34,84 @@ const sediment = (text: string): string[] | undefined => {
 
 const yearOf = (text: string): number | undefined => (/^\d{4}$/.test(text) ? Number(text) : undefined);
 
-/** England's waters from the location register, with the EA register's facts and classes. */
+const withClass2025 = (row: Class2025Row): Pick<Draft, 'latestAssessment' | 'basis' | 'facts'> => {
+  const { latestAssessment, basis, closedIn } = classOf2025(row, AGENCY);
+  return { latestAssessment, basis, facts: { designated: closedIn === undefined, ...(closedIn ? { closedIn } : {}) } };
+};
+
+/** The class of a register water the 2025 file lacks: 2022's by name and place, else 2016's by id. */
+const olderClass = (row: LocationRow, entry: RegisterEntry | undefined, classes2022: readonly EnglandClass2022[]) => {
+  const match = matchByNameAndPosition({ ...row, name: tidyName(row.name) }, classes2022);
+  const class2022 = match && classFromWording(match.classification);
+  const class2016 = entry && classFromWording(entry.classification2016);
+  let latestAssessment: BuiltInAssessment = 'NA';
+  let basis: ClassBasis = { kind: 'unclassified' };
+  if (class2022) {
+    latestAssessment = class2022;
+    basis = { kind: 'season', season: 2022, source: AGENCY };
+  } else if (class2016) {
+    latestAssessment = class2016;
+    basis = { kind: 'season', season: 2016, source: AGENCY };
+  }
+  return { latestAssessment, basis };
+};
+
+/**
+ * England's waters from the location register, with the EA register's facts, the 2025 file's
+ * class and council, then the waters the 2025 file adds since the register (at its positions).
+ * A register water the 2025 file lacks keeps its 2022 (else 2016) class; with neither, it is
+ * described as left out of the 2025 list.
+ */
 export const buildEngland = (
   locations: readonly LocationRow[],
   register: readonly RegisterEntry[],
   classes2022: readonly EnglandClass2022[],
+  classes2025: readonly Class2025Row[] = [],
 ): Draft[] => {
   const byId = new Map(register.map((entry) => [entry.id, entry]));
   const fallbackDistrict = districtByAreaCode(register);
-  return locations
-    .filter((row) => row.region === 'England')
-    .map((row) => {
-      const name = tidyName(row.name);
-      const entry = byId.get(row.sourceId);
-      const match = matchByNameAndPosition({ ...row, name }, classes2022);
-      const class2022 = match && classFromWording(match.classification);
-      const class2016 = entry && classFromWording(entry.classification2016);
-      let latestAssessment: BuiltInAssessment = 'NA';
-      let basis: ClassBasis = { kind: 'unclassified' };
-      if (class2022) {
-        latestAssessment = class2022;
-        basis = { kind: 'season', season: 2022, source: AGENCY };
-      } else if (class2016) {
-        latestAssessment = class2016;
-        basis = { kind: 'season', season: 2016, source: AGENCY };
-      }
-      const formerName = entry && tidyName(entry.name);
-      return {
-        id: row.sourceId,
-        name,
-        country: 'England',
-        district: entry?.district || fallbackDistrict(row.sourceId),
-        lat: row.lat,
-        lng: row.lng,
-        latestAssessment,
-        ...(formerName && isOtherName(name, formerName) ? { keywords: formerName } : {}),
-        facts: {
-          designated: true,
-          yearDesignated: entry && yearOf(entry.yearDesignated),
-          sediment: entry && sediment(entry.sediment),
-        },
-        basis,
-      };
-    });
+  const latest = byAgencyId(classes2025, 'England');
+  const registered = locations.filter((row) => row.region === 'England');
+  const known = new Set(registered.map((row) => row.sourceId));
+  const listSeason = Math.max(...[...latest.values()].map((row) => Number(row.season)).filter((season) => season > 0));
+
+  const fromRegister = registered.map((row): Draft => {
+    const name = tidyName(row.name);
+    const entry = byId.get(row.sourceId);
+    const formerName = entry && tidyName(entry.name);
+    const current = latest.get(row.sourceId);
+    const older = current ? undefined : olderClass(row, entry, classes2022);
+    const unlisted = latest.size > 0 && older?.latestAssessment === 'NA';
+    const classified = current
+      ? withClass2025(current)
+      : { ...older!, facts: { designated: !unlisted, ...(unlisted ? { unlistedIn: listSeason } : {}) } };
+    return {
+      id: row.sourceId,
+      name,
+      country: 'England',
+      district: current?.district || entry?.district || fallbackDistrict(row.sourceId),
+      lat: row.lat,
+      lng: row.lng,
+      ...(formerName && isOtherName(name, formerName) ? { keywords: formerName } : {}),
+      latestAssessment: classified.latestAssessment,
+      basis: classified.basis,
+      facts: {
+        ...classified.facts,
+        yearDesignated: entry && yearOf(entry.yearDesignated),
+        sediment: entry && sediment(entry.sediment),
+      },
+    };
+  });
+  const added = [...latest.values()]
+    .filter((row) => !known.has(row.agencyId))
+    .map((row): Draft => ({
+      id: row.agencyId,
+      name: tidyName(row.name),
+      country: 'England',
+      district: row.district,
+      lat: row.lat,
+      lng: row.lng,
+      ...withClass2025(row),
+    }));
+  return [...fromRegister, ...added];
 };

@@ -1,9 +1,10 @@
 import { classifySamples, parseCount, type Sample, type WaterCategory } from './annexII';
 import type { ClassBasis, Draft, WaterKind } from './draft';
 import { matchByNameAndPosition } from './nameMatch';
-import { isOtherName, tidyName } from './names';
+import { isOtherName, joinWords, tidyName } from './names';
 import { lastCompleteSeasons, seasonOf } from './seasons';
-import type { IrishLatest, IrishSampleRow, IrishSite, LocationRow, Sources } from './sources';
+import type { EpaPublished, IrishLatest, IrishSampleRow, IrishSite, LocationRow, Sources } from './sources';
+import { classFromWording } from './wording';
 
 /** A Bathing Water Directive assessment covers four seasons. */
 export const ASSESSMENT_SEASONS = 4;
@@ -112,10 +113,66 @@ export const extractionDate = (sources: Pick<Sources, 'irishSamples' | 'irishLat
     .map((date) => date.slice(0, 10))
     .reduce((newest, date) => (date > newest ? date : newest), '');
 
+// The EPA's facility flags as facts of a description.
+const FACILITIES: [string, string][] = [
+  ['has_lifeguard', 'a lifeguard service'],
+  ['has_toilets', 'toilets'],
+  ['has_parking', 'parking'],
+  ['has_first_aid', 'first aid'],
+  ['has_lifebuoy', 'a lifebuoy'],
+  ['has_litter_bin', 'litter bins'],
+  ['has_beach_wheelchair', 'a beach wheelchair'],
+];
+
+/** Facts of the EPA's flags, as sentences; a flag other than "Yes" says nothing. */
+export const facilitySentences = (flags: Readonly<Record<string, string>>): string[] => {
+  const yes = (flag: string) => flags[flag] === 'Yes';
+  const listed = FACILITIES.filter(([flag]) => yes(flag)).map(([, words]) => words);
+  return [
+    listed.length ? `The EPA lists ${joinWords(listed)} here.` : undefined,
+    yes('is_disability_accessible') ? 'The EPA lists it as accessible for people with disabilities.' : undefined,
+    yes('is_public_transport_available') ? 'It can be reached by public transport.' : undefined,
+    yes('cars_allowed_on_beach') ? 'Cars are allowed on the beach.' : undefined,
+    yes('dogs_not_allowed') ? 'Dogs are not allowed.' : yes('are_dogs_allowed_on_lead') ? 'Dogs are allowed on a lead.' : undefined,
+  ].filter((sentence): sentence is string => sentence !== undefined);
+};
+
+export interface SeasonAgreement {
+  season: number;
+  compared: number;
+  agreed: number;
+  differing: string[];
+}
+
+/**
+ * The Annex II class computed for each season the EPA published a class for, from that season
+ * and the three before it, against the EPA's class: how often the two agree.
+ */
+export const agreementWithEpa = (sources: Pick<Sources, 'irishSamples'>, published: readonly EpaPublished[]): SeasonAgreement[] => {
+  const seasons = [...new Set(published.flatMap((site) => site.classes.map((entry) => entry.season)))].sort();
+  return seasons.map((season) => {
+    const period = Array.from({ length: ASSESSMENT_SEASONS }, (_, i) => season - ASSESSMENT_SEASONS + 1 + i);
+    const samples = samplesOfSeasons(sources.irishSamples, period);
+    const result: SeasonAgreement = { season, compared: 0, agreed: 0, differing: [] };
+    for (const site of published) {
+      if (!isDesignated(site.id)) continue;
+      const theirs = classFromWording(site.classes.find((entry) => entry.season === season)?.classification ?? '');
+      if (theirs === undefined || theirs === 'New') continue;
+      const ours = classifySamples(samples.get(site.id)?.samples ?? [], categoryOf(irishWaterKind(site.id))).assessment;
+      if (ours === 'NA') continue;
+      result.compared += 1;
+      if (ours === theirs) result.agreed += 1;
+      else result.differing.push(`${site.id} ${theirs}/${ours}`);
+    }
+    return result;
+  });
+};
+
 export interface IrishBuild {
   drafts: Draft[];
   seasons: number[];
   extractedOn: string;
+  agreement: SeasonAgreement[];
 }
 
 /** Ireland's sites, designated ones classified from the last four complete seasons of samples. */
@@ -126,6 +183,7 @@ export const buildIreland = (sources: Sources): IrishBuild => {
   const latest = new Map(sources.irishLatest.map((site) => [site.id, site]));
   const countyFromCode = countyByAuthorityCode(sources.irishLatest);
   const samples = samplesOfSeasons(sources.irishSamples, seasons);
+  const published = new Map(sources.epaPublished.map((site) => [site.id, site]));
 
   const drafts = assembleIrishSites(register, sources.irishSites).map((site): Draft => {
     const designated = isDesignated(site.id);
@@ -140,18 +198,33 @@ export const buildIreland = (sources: Sources): IrishBuild => {
       const period = { firstSeason: Math.min(...span), lastSeason: Math.max(...span), samples: result.sampleCount };
       latestAssessment = result.assessment;
       basis = result.assessment === 'NA' ? { kind: 'too-few-samples', ...period } : { kind: 'computed', ...period };
+      // Too few samples: the EPA's latest published class, else a water designated too recently to be classed.
+      const lastPublished = [...(published.get(site.id)?.classes ?? [])]
+        .reverse()
+        .map((entry) => ({ season: entry.season, assessment: classFromWording(entry.classification) }))
+        .find((entry) => entry.assessment !== undefined && entry.assessment !== 'New');
+      if (result.assessment === 'NA' && lastPublished?.assessment) {
+        latestAssessment = lastPublished.assessment;
+        basis = { kind: 'season', season: lastPublished.season, source: 'the EPA' };
+      } else if (result.assessment === 'NA') {
+        latestAssessment = 'New';
+      }
     }
+    const epa = published.get(site.id);
+    const facilities = epa ? facilitySentences(epa.flags) : [];
     return {
       id: site.id,
       name: site.name,
       country: 'Ireland',
-      district: info?.county || countyFromCode(site.id) || 'Ireland',
+      district: info?.county || epa?.county || countyFromCode(site.id) || 'Ireland',
       lat: site.lat,
       lng: site.lng,
       latestAssessment,
       ...(site.otherName ? { keywords: site.otherName } : {}),
       ...(site.replacesId ? { replacesId: site.replacesId } : {}),
+      ...(epa && (epa.blueFlag === 'Yes' || epa.blueFlag === 'No') ? { blueFlag: epa.blueFlag === 'Yes' } : {}),
       facts: {
+        ...(facilities.length ? { facilities } : {}),
         designated,
         ...(waterKind ? { waterKind } : {}),
         ...(info?.localAuthority ? { localAuthority: info.localAuthority } : {}),
@@ -159,5 +232,5 @@ export const buildIreland = (sources: Sources): IrishBuild => {
       basis,
     };
   });
-  return { drafts, seasons, extractedOn };
+  return { drafts, seasons, extractedOn, agreement: agreementWithEpa(sources, sources.epaPublished) };
 };

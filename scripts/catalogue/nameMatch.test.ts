@@ -1,5 +1,5 @@
 import { matchByNameAndPosition } from './nameMatch';
-import { normaliseName, slugify } from './names';
+import { normaliseName, slugify, tidyName } from './names';
 
 const seapointDublin = { name: 'Seapoint', lat: 53.2995, lng: -6.1648, classification: 'Good' };
 const seapointLouth = { name: 'Seapoint', lat: 53.8614, lng: -6.2632, classification: 'Excellent' };
@@ -29,6 +29,15 @@ describe('names', () => {
     ['Trá na mBan', 'tra na mban'],
   ])('"%s" normalises to "%s"', (name, expected) => {
     expect(normaliseName(name)).toBe(expected);
+  });
+
+  test.each([
+    ['St Margaret`s Bay', "St Margaret's Bay"],
+    ['Brown’s Bay', "Brown's Bay"],
+    ['Helen‘s  Bay_', "Helen's Bay"],
+    ["Jackson's Bay, Barry", "Jackson's Bay, Barry"],
+  ])('"%s" is shown as "%s"', (name, expected) => {
+    expect(tidyName(name)).toBe(expected);
   });
 
   test.each([

@@ -1,5 +1,13 @@
-/** A source's name made presentable: stray underscores and repeated spaces removed. */
-export const tidyName = (name: string): string => name.replace(/_/g, ' ').replace(/\s+/g, ' ').trim();
+/**
+ * A source's name made presentable: stray underscores and repeated spaces removed, and a
+ * backtick or typographic apostrophe ("St Margaret`s Bay") written as the plain one.
+ */
+export const tidyName = (name: string): string =>
+  name
+    .replace(/_/g, ' ')
+    .replace(/[`\u2018\u2019\u02bc\u00b4]/g, "'")
+    .replace(/\s+/g, ' ')
+    .trim();
 
 const withoutAccents = (text: string): string => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
 

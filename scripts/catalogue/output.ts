@@ -6,6 +6,7 @@ const ID_FORMS: Record<Country, RegExp> = {
   England: /^uk[a-z]\d{4}-\d{5}$/,
   Wales: /^uk[a-z]\d{4}-\d{5}$/,
   Scotland: /^[a-z0-9]+(-[a-z0-9]+)*$/,
+  'Isle of Man': /^iom-[a-z0-9]+(-[a-z0-9]+)*$/,
   'Northern Ireland': /^(UKGBNIPA3_\d{5}|ni-[a-z0-9]+(-[a-z0-9]+)*)$/,
   Ireland: /^(IE[A-Z]{5}\d{2,3}_\d{2,4}[a-z]?_\d{4}|BPNBF\d{12})$/,
 };
@@ -21,6 +22,10 @@ export const assertIds = (drafts: readonly Draft[]): void => {
   }
 };
 
+/** The season a record's class is for: the agency's season, or the last season sampled for a computed one. */
+export const assessmentSeason = ({ basis }: Draft): number | undefined =>
+  basis.kind === 'season' ? basis.season : basis.kind === 'computed' ? basis.lastSeason : undefined;
+
 /** The shipped record: fixed field order, no picture address (the app fills the generic one). */
 export const toBeach = (draft: Draft): Beach => ({
   id: draft.id,
@@ -32,6 +37,8 @@ export const toBeach = (draft: Draft): Beach => ({
   lat: draft.lat,
   lng: draft.lng,
   latestAssessment: draft.latestAssessment,
+  ...(assessmentSeason(draft) !== undefined ? { assessmentSeason: assessmentSeason(draft) } : {}),
+  ...(draft.blueFlag !== undefined ? { blueFlag: draft.blueFlag } : {}),
   ...(draft.keywords ? { keywords: draft.keywords } : {}),
   ...(draft.replacesId ? { replacesId: draft.replacesId } : {}),
 });

@@ -29,7 +29,7 @@ describe('supplied classifications', () => {
   });
 
   test('override the derived class of that country only and report ids matching no record', () => {
-    const drafts = buildScotland([
+    const { drafts } = buildScotland([
       { sourceId: '1', name: 'Coldingham', alternateName: '', region: 'Scotland', lat: 55.9, lng: -2.1 },
     ]);
     const result = applyClassifications(

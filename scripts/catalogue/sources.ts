@@ -44,6 +44,59 @@ export interface IrishSampleRow {
   enterococci: string;
 }
 
+/** A row of the 2025 classification file (England, Wales by agency id; Scotland by name and place). */
+export interface Class2025Row extends Position {
+  country: string;
+  agencyId: string;
+  sepaCode: string;
+  name: string;
+  district: string;
+  classification: string;
+  season: string;
+}
+
+export interface DaeraSite extends Position {
+  code: string;
+  name: string;
+  operator: string;
+  nearestRegisterId: string;
+  nearestRegisterName: string;
+}
+
+export interface DaeraClasses {
+  code: string;
+  class2022: string;
+  class2024: string;
+}
+
+/** The EPA's published facts of an Irish site: yearly classes, the Blue Flag flag, facility flags. */
+export interface EpaPublished {
+  id: string;
+  county: string;
+  classes: { season: number; classification: string }[];
+  blueFlag: string;
+  flags: Record<string, string>;
+}
+
+export interface BlueFlagRow {
+  country: string;
+  year: number;
+  name: string;
+  siteType: string;
+  listComplete: boolean;
+  matchedId: string;
+  matchedName: string;
+  matchNote: string;
+}
+
+export interface IsleOfManRow {
+  name: string;
+  designated: boolean;
+  latestClass: string;
+  position?: Position;
+  positionNote: string;
+}
+
 export interface Sources {
   locations: LocationRow[];
   register2017: RegisterEntry[];
@@ -51,7 +104,33 @@ export interface Sources {
   irishSites: IrishSite[];
   irishLatest: IrishLatest[];
   irishSamples: IrishSampleRow[];
+  classes2025: Class2025Row[];
+  daeraSites: DaeraSite[];
+  daeraClasses: DaeraClasses[];
+  epaPublished: EpaPublished[];
+  blueFlags: BlueFlagRow[];
+  isleOfMan: IsleOfManRow[];
+  councilAreas: Map<string, string>;
 }
+
+/** Key of a position in the derived council-area file. */
+export const positionKey = ({ lat, lng }: Position): string => `${lat},${lng}`;
+
+// The facility flags of the EPA's site list that the descriptions use.
+export const EPA_FACILITY_FLAGS = [
+  'has_lifeguard',
+  'has_toilets',
+  'has_parking',
+  'has_first_aid',
+  'has_lifebuoy',
+  'has_litter_bin',
+  'has_beach_wheelchair',
+  'is_disability_accessible',
+  'is_public_transport_available',
+  'cars_allowed_on_beach',
+  'dogs_not_allowed',
+  'are_dogs_allowed_on_lead',
+] as const;
 
 export const SOURCE_FILES = {
   locations: 'bathing-water-locations.csv',
@@ -60,7 +139,16 @@ export const SOURCE_FILES = {
   irishSites: 'epa-ie-beaches.json',
   irishLatest: 'epa-ie-latest.json',
   irishSamples: 'epa-ie-samples.csv',
+  classes2025: 'uk-bathing-water-classification-2025.csv',
+  daeraSites: 'ni-daera-bathing-waters.csv',
+  daeraClasses: 'ni-daera-classifications-2018-2022-2024.csv',
+  epaPublished: 'ie-epa-beaches-classification-facilities.csv',
+  blueFlags: 'blue-flag-lists.csv',
+  isleOfMan: 'iom-bathing-waters.csv',
 } as const;
+
+/** Council areas of the Scottish and Northern Irish positions, made by scripts/boundaries. */
+export const COUNCIL_AREAS_FILE = path.join(__dirname, 'derived', 'council-areas.csv');
 
 const coordinate = (value: unknown, what: string): number => {
   const number = typeof value === 'number' ? value : Number(String(value).trim());
@@ -140,5 +228,88 @@ export const readSources = (directory: string): Sources => {
     enterococci: field(row, 'intestinal_enterococci', SOURCE_FILES.irishSamples),
   }));
 
-  return { locations, register2017, england2022, irishSites, irishLatest, irishSamples };
+  const classes2025 = csv(SOURCE_FILES.classes2025).map((row) => ({
+    country: field(row, 'country', SOURCE_FILES.classes2025),
+    agencyId: field(row, 'agency_id', SOURCE_FILES.classes2025),
+    sepaCode: field(row, 'sepa_location_code', SOURCE_FILES.classes2025),
+    name: field(row, 'name', SOURCE_FILES.classes2025),
+    district: field(row, 'district', SOURCE_FILES.classes2025),
+    classification: field(row, 'classification', SOURCE_FILES.classes2025),
+    season: field(row, 'classification_season', SOURCE_FILES.classes2025),
+    lat: coordinate(row.lat, `lat of ${row.name}`),
+    lng: coordinate(row.lng, `lng of ${row.name}`),
+  }));
+
+  const daeraSites = csv(SOURCE_FILES.daeraSites).map((row) => ({
+    code: field(row, 'daera_site_code', SOURCE_FILES.daeraSites),
+    name: field(row, 'name', SOURCE_FILES.daeraSites),
+    operator: field(row, 'operator', SOURCE_FILES.daeraSites),
+    nearestRegisterId: field(row, 'nearest_register_id', SOURCE_FILES.daeraSites),
+    nearestRegisterName: field(row, 'nearest_register_name', SOURCE_FILES.daeraSites),
+    lat: coordinate(row.lat, `lat of ${row.name}`),
+    lng: coordinate(row.lng, `lng of ${row.name}`),
+  }));
+
+  const daeraClasses = csv(SOURCE_FILES.daeraClasses).map((row) => ({
+    code: field(row, 'daera_site_code', SOURCE_FILES.daeraClasses),
+    class2022: field(row, 'class_2022', SOURCE_FILES.daeraClasses),
+    class2024: field(row, 'class_2024', SOURCE_FILES.daeraClasses),
+  }));
+
+  const epaPublished = csv(SOURCE_FILES.epaPublished).map((row) => ({
+    id: field(row, 'beach_id', SOURCE_FILES.epaPublished),
+    county: field(row, 'county', SOURCE_FILES.epaPublished),
+    classes: [2018, 2019, 2020, 2021, 2022].map((season) => ({
+      season,
+      classification: field(row, `class_${season}`, SOURCE_FILES.epaPublished),
+    })),
+    blueFlag: field(row, 'is_blue_flag', SOURCE_FILES.epaPublished),
+    flags: Object.fromEntries(EPA_FACILITY_FLAGS.map((flag) => [flag, field(row, flag, SOURCE_FILES.epaPublished)])),
+  }));
+
+  const blueFlags = csv(SOURCE_FILES.blueFlags).map((row) => ({
+    country: field(row, 'country', SOURCE_FILES.blueFlags),
+    year: Number(field(row, 'award_year', SOURCE_FILES.blueFlags)),
+    name: field(row, 'name_as_published', SOURCE_FILES.blueFlags),
+    siteType: field(row, 'site_type', SOURCE_FILES.blueFlags),
+    listComplete: field(row, 'list_complete', SOURCE_FILES.blueFlags).startsWith('yes'),
+    matchedId: field(row, 'matched_bathing_water_id', SOURCE_FILES.blueFlags),
+    matchedName: field(row, 'matched_bathing_water_name', SOURCE_FILES.blueFlags),
+    matchNote: field(row, 'match_note', SOURCE_FILES.blueFlags),
+  }));
+
+  const isleOfMan = csv(SOURCE_FILES.isleOfMan).map((row) => {
+    const lat = field(row, 'lat', SOURCE_FILES.isleOfMan);
+    const lng = field(row, 'lng', SOURCE_FILES.isleOfMan);
+    return {
+      name: field(row, 'name', SOURCE_FILES.isleOfMan),
+      designated: field(row, 'defa_status', SOURCE_FILES.isleOfMan) === 'designated bathing water',
+      latestClass: field(row, 'class_next_report_after_2024', SOURCE_FILES.isleOfMan),
+      ...(lat && lng ? { position: { lat: coordinate(lat, `lat of ${row.name}`), lng: coordinate(lng, `lng of ${row.name}`) } } : {}),
+      positionNote: field(row, 'position_note', SOURCE_FILES.isleOfMan),
+    };
+  });
+
+  const councilAreas = new Map(
+    parseCsv(readFileSync(COUNCIL_AREAS_FILE, 'utf8').replace(/^#.*\n/, '')).map((row) => [
+      positionKey({ lat: coordinate(row.lat, 'council lat'), lng: coordinate(row.lng, 'council lng') }),
+      field(row, 'area', 'council-areas.csv'),
+    ]),
+  );
+
+  return {
+    locations,
+    register2017,
+    england2022,
+    irishSites,
+    irishLatest,
+    irishSamples,
+    classes2025,
+    daeraSites,
+    daeraClasses,
+    epaPublished,
+    blueFlags,
+    isleOfMan,
+    councilAreas,
+  };
 };

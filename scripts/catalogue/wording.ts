@@ -9,6 +9,7 @@ const CLASSES: Readonly<Record<string, BuiltInAssessment>> = {
   sufficient: 'Sufficient',
   poor: 'Poor',
   new: 'New',
+  'new (classification not possible)': 'New',
 };
 
 // Wordings the sources use for "no class this season".

@@ -20,6 +20,26 @@ describe('searchBeaches', () => {
     expect(ids(searchBeaches(rankBeaches(catalogue, undefined, 'm'), query, false))).toEqual(['a', 'b', 'c', 'e']);
   });
 
+  // Apostrophes of any kind match alike and accents are ignored, in the query and in the fields.
+  const written: Beach[] = [
+    testBeach('f', "St Margaret's Bay", { district: 'Kent' }),
+    testBeach('g', 'Tràigh Mhòr', { district: 'Comhairle nan Eilean Siar' }),
+    testBeach('h', 'Rhossili', { district: 'Swansea', keywords: 'Traeth Rhosili’s' }),
+  ];
+  test.each([
+    ["St Margaret's", ['f']],
+    ['st margaret’s', ['f']],
+    ['St Margaret`s', ['f']],
+    ['St Margaret‘s', ['f']],
+    ['traigh mhor', ['g']],
+    ['TRÀIGH', ['g']],
+    ['Trâigh Mhór', ['g']],
+    ["rhosili's", ['h']],
+    ['St Margarets', []],
+  ])('%j finds %j', (query, expected) => {
+    expect(ids(searchBeaches(rankBeaches(written, undefined, 'm'), query, false))).toEqual(expected);
+  });
+
   test('matches are nearest first when a position is known', () => {
     expect(ids(searchBeaches(rankBeaches(catalogue, plymouth, 'm'), 'bay', true))).toEqual(['b', 'a', 'c', 'e']);
   });

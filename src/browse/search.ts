@@ -9,7 +9,7 @@ export interface LatLng {
   longitude: number;
 }
 
-/** A list entry with its fields lower-cased once, so a keystroke only compares texts. */
+/** A list entry with its fields in search form once, so a keystroke only compares texts. */
 export interface RankedBeach {
   entry: Beach;
   name: string;
@@ -17,13 +17,23 @@ export interface RankedBeach {
   keywords: string;
 }
 
-const lower = (value: string | null | undefined): string => value?.toLowerCase() ?? '';
+/**
+ * The form a field and a query are compared in: lower case, accents dropped ("Tràigh" finds
+ * "traigh"), and the typographic apostrophe and backtick read as the plain one, since a phone
+ * keyboard types "’".
+ */
+export const searchForm = (value: string | null | undefined): string =>
+  (value ?? '')
+    .normalize('NFD')
+    .replace(/[\u0300-\u036f]/g, '')
+    .replace(/[\u2018\u2019\u02bc`\u00b4]/g, "'")
+    .toLowerCase();
 
 const ranked = (entry: Beach): RankedBeach => ({
   entry,
-  name: lower(entry.name),
-  district: lower(entry.district),
-  keywords: lower(entry.keywords),
+  name: searchForm(entry.name),
+  district: searchForm(entry.district),
+  keywords: searchForm(entry.keywords),
 });
 
 /**
@@ -49,11 +59,11 @@ export const rankBeaches = (
 
 /**
  * The entries shown for a query: the nearest 500 (none without a position) for an exactly empty
- * query, else every entry whose name, district or keywords contain the trimmed, lower-cased text.
+ * query, else every entry whose name, district or keywords contain the trimmed text, both in search form.
  */
 export const searchBeaches = (list: readonly RankedBeach[], query: string, hasPosition: boolean): Beach[] => {
   if (query === '') return hasPosition ? list.slice(0, NEAREST_COUNT).map((item) => item.entry) : [];
-  const text = query.trim().toLowerCase();
+  const text = searchForm(query.trim());
   const found: Beach[] = [];
   for (const item of list) {
     if (item.name.includes(text) || item.district.includes(text) || item.keywords.includes(text)) {

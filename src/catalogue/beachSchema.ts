@@ -74,6 +74,7 @@ export const savedBeachSchema = v.object({
   id: v.string(),
   ...catalogueFields('saved beach'),
   latestAssessment: text('saved beach latestAssessment'),
+  assessmentSeason: number('saved beach assessmentSeason'),
   replacesId: text('saved beach replacesId'),
   distance: number('saved beach distance'),
   myBeach: flag('saved beach myBeach'),

@@ -2,7 +2,7 @@ import { mergeCatalogue } from './merge';
 import type { Beach } from './types';
 
 const builtIn: Beach[] = [
-  { id: 'ukc2102-03600', name: 'Spittal', country: 'England', district: 'Northumberland', description: '', image: {}, lat: 55.76, lng: -1.99, latestAssessment: 'Good' },
+  { id: 'ukc2102-03600', name: 'Spittal', country: 'England', district: 'Northumberland', description: '', image: {}, lat: 55.76, lng: -1.99, latestAssessment: 'Good', assessmentSeason: 2025 },
   { id: 'IEEABWC090_0000_0350', name: 'Half Moon', country: 'Ireland', district: 'Dublin', description: '', image: {}, lat: 53.34, lng: -6.16, latestAssessment: 'Excellent', replacesId: 'old-half-moon' },
 ];
 const replaced = new Set(['old-half-moon']);
@@ -50,6 +50,8 @@ describe('mergeCatalogue', () => {
   ])('an online beach %s', (_, extra, expected) => {
     const [beach] = online({ key: entry(extra) });
     expect(beach.latestAssessment).toBe(expected);
+    // The season goes with a shared class only.
+    expect(beach.assessmentSeason).toBe(expected === 'Good' ? 2025 : undefined);
     if (expected === undefined) expect(beach).not.toHaveProperty('latestAssessment');
   });
 

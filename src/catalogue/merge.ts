@@ -8,25 +8,27 @@ const documentSchema = v.pipe(
   v.record(v.string(), v.unknown()),
 );
 
-// The review screen writes waterQualityId only when it is filled in.
-const classOf = (waterQualityId: string | undefined, classes: ReadonlyMap<string, string>): string | undefined =>
-  waterQualityId ? (classes.get(waterQualityId) ?? 'NA') : undefined;
+type SharedClass = Pick<Beach, 'latestAssessment' | 'assessmentSeason'>;
 
-const onlineBeach = (key: string, entry: unknown, classes: ReadonlyMap<string, string>): Beach | undefined => {
+const onlineBeach = (key: string, entry: unknown, classes: ReadonlyMap<string, SharedClass>): Beach | undefined => {
   const checked = readRecord(`online beach "${key}"`, onlineEntrySchema, entry);
   if (!checked) return undefined;
   const { id, waterQualityId, ...fields } = checked;
   const beach: Beach = { ...fields, id: id ?? key };
   if (waterQualityId !== undefined) beach.waterQualityId = waterQualityId;
-  const assessment = classOf(waterQualityId, classes);
-  if (assessment !== undefined) beach.latestAssessment = assessment;
+  // The review screen writes waterQualityId only when it is filled in.
+  if (waterQualityId) {
+    const shared = classes.get(waterQualityId);
+    beach.latestAssessment = shared?.latestAssessment ?? 'NA';
+    if (shared?.assessmentSeason !== undefined) beach.assessmentSeason = shared.assessmentSeason;
+  }
   return beach;
 };
 
 /**
  * The built-in list followed by the online document's beaches, in the document's key order;
  * entries a built-in record supersedes are left out. An online beach shares the class of the
- * built-in record its `waterQualityId` names ("NA" when none does) and has none without one.
+ * built-in record its `waterQualityId` names, with its season ("NA" when none does), and has none without one.
  * A malformed document or entry is skipped with a console line, never thrown.
  */
 export const mergeCatalogue = (
@@ -37,9 +39,9 @@ export const mergeCatalogue = (
   if (onlineDocument === undefined || onlineDocument === null) return [...builtIn];
   const entries = readRecord('online beaches document', documentSchema, onlineDocument);
   if (!entries) return [...builtIn];
-  const classes = new Map<string, string>();
+  const classes = new Map<string, SharedClass>();
   for (const beach of builtIn) {
-    if (!classes.has(beach.id)) classes.set(beach.id, beach.latestAssessment ?? 'NA');
+    if (!classes.has(beach.id)) classes.set(beach.id, { latestAssessment: beach.latestAssessment ?? 'NA', assessmentSeason: beach.assessmentSeason });
   }
   const online = Object.entries(entries).flatMap(([key, entry]) => {
     if (replacedIds.has(key)) return [];

@@ -10,6 +10,7 @@ const ID_FORMS: Record<string, RegExp> = {
   England: /^uk[a-z]\d{4}-\d{5}$/,
   Wales: /^uk[a-z]\d{4}-\d{5}$/,
   Scotland: /^[a-z0-9]+(-[a-z0-9]+)*$/,
+  'Isle of Man': /^iom-[a-z0-9]+(-[a-z0-9]+)*$/,
   'Northern Ireland': /^(UKGBNIPA3_\d{5}|ni-[a-z0-9]+(-[a-z0-9]+)*)$/,
   Ireland: /^(IE[A-Z]{5}\d{2,3}_\d{2,4}[a-z]?_\d{4}|BPNBF\d{12})$/,
 };
@@ -22,8 +23,19 @@ const countryRuns = (table: Beach[]): string[] =>
 describe('the shipped tables', () => {
   test('group their countries in the catalogue order', () => {
     expect(countryRuns(table1)).toEqual(['England', 'Wales', 'Scotland']);
-    expect(table2).toEqual([]);
+    expect(countryRuns(table2)).toEqual(['Isle of Man']);
     expect(countryRuns(table3)).toEqual(['Northern Ireland', 'Ireland']);
+  });
+
+  test.each([
+    ['England', 465],
+    ['Wales', 114],
+    ['Scotland', 90],
+    ['Isle of Man', 10],
+    ['Northern Ireland', 26],
+    ['Ireland', 240],
+  ])('hold every water of the sources for %s: %d', (country, count) => {
+    expect(all.filter((beach) => beach.country === country)).toHaveLength(count);
   });
 
   test('have unique ids in their country\'s form', () => {
@@ -44,9 +56,64 @@ describe('the shipped tables', () => {
     expect(faults).toEqual([]);
   });
 
-  test('carry no picture address, award or screen field', () => {
+  test('carry no picture address or screen field', () => {
     expect(all.filter((beach) => Object.keys(beach.image).length > 0)).toEqual([]);
-    expect(all.filter((beach) => 'blueFlag' in beach || 'distance' in beach || 'waterQualityId' in beach)).toEqual([]);
+    expect(all.filter((beach) => 'distance' in beach || 'waterQualityId' in beach)).toEqual([]);
+  });
+
+  test('never call a water designated that has no class, nor the reverse', () => {
+    const contradicting = all.filter((beach) => (beach.latestAssessment === 'NA') !== /not designated/.test(beach.description ?? ''));
+    expect(contradicting.map((beach) => beach.id)).toEqual([]);
+  });
+
+  test('give every classed record the season of its class', () => {
+    const classed = all.filter((beach) => ['Excellent', 'Good', 'Sufficient', 'Poor'].includes(beach.latestAssessment ?? ''));
+    expect(classed.filter((beach) => !(Number.isInteger(beach.assessmentSeason) && beach.assessmentSeason! >= 2016 && beach.assessmentSeason! <= 2026))).toEqual([]);
+    expect(all.filter((beach) => beach.assessmentSeason !== undefined && !classed.includes(beach))).toEqual([]);
+  });
+
+  test.each(['England', 'Wales', 'Scotland', 'Northern Ireland'])('class at least 95 %% of the records of %s', (country) => {
+    const records = all.filter((beach) => beach.country === country);
+    const classed = records.filter((beach) => ['Excellent', 'Good', 'Sufficient', 'Poor'].includes(beach.latestAssessment ?? ''));
+    expect(records.length).toBeGreaterThan(20);
+    expect(classed.length / records.length).toBeGreaterThanOrEqual(0.95);
+  });
+
+  // Rough outlines: each country's box, and the boxes of its neighbours it must stay out of.
+  const BOXES: Record<string, [number, number, number, number][]> = {
+    England: [[49.8, 55.9, -6.5, 1.8]],
+    Wales: [[51.3, 53.5, -5.4, -2.6]],
+    Scotland: [[54.6, 60.9, -8.7, -0.7]],
+    'Isle of Man': [[54.03, 54.43, -4.84, -4.3]],
+    'Northern Ireland': [[54.0, 55.35, -8.2, -5.4]],
+    Ireland: [[51.4, 55.45, -10.7, -5.9]],
+  };
+  const inBox = (beach: Beach, [south, north, west, east]: [number, number, number, number]) =>
+    beach.lat > south && beach.lat < north && beach.lng > west && beach.lng < east;
+  test('place every record inside its country', () => {
+    expect(all.filter((beach) => !BOXES[beach.country]?.some((box) => inBox(beach, box))).map((beach) => beach.id)).toEqual([]);
+    expect(all.filter((beach) => beach.country !== 'Isle of Man' && inBox(beach, BOXES['Isle of Man'][0])).map((beach) => beach.id)).toEqual([]);
+  });
+
+  test('give no district that only repeats the country', () => {
+    // One Irish site that no source gives a county for (a gap the provenance lists).
+    expect(all.filter((beach) => beach.district === beach.country).map((beach) => beach.id)).toEqual(['IEWEBWC170_0000_0010']);
+  });
+
+  test('carry the Blue Flags of the award lists', () => {
+    const flagged = (country: string) => all.filter((beach) => beach.country === country && beach.blueFlag === true).length;
+    // Wales 2022 (22 beaches), Northern Ireland 2021 (8); Ireland from the EPA's flag.
+    expect([flagged('Wales'), flagged('Northern Ireland')]).toEqual([22, 8]);
+    expect(flagged('Scotland')).toBeGreaterThanOrEqual(4);
+    expect(flagged('England')).toBeGreaterThanOrEqual(30);
+    expect(flagged('Ireland')).toBeGreaterThan(50);
+    // A partial list says nothing of the beaches it leaves out.
+    expect(all.filter((beach) => ['England', 'Scotland', 'Isle of Man'].includes(beach.country) && beach.blueFlag === false)).toEqual([]);
+  });
+
+  test('write names with the plain apostrophe', () => {
+    expect(all.filter((beach) => /[`’‘]/.test(beach.name)).map((beach) => beach.name)).toEqual([]);
+    expect(all.find((beach) => beach.name === "St Margaret's Bay")).toBeDefined();
   });
 
   test('replace only ids that no shipped record still uses', () => {

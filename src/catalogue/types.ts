@@ -39,6 +39,8 @@ export interface Beach {
   lat: number;
   lng: number;
   latestAssessment?: Assessment | string;
+  /** The bathing season the classification is for, e.g. 2025. */
+  assessmentSeason?: number;
   blueFlag?: boolean;
   keywords?: string;
   replacesId?: string;

@@ -7,10 +7,11 @@ import { CREDIT_BLOCKS, METEOCONS_AUTHOR } from './acknowledgementsContent';
 
 jest.mock('../services/links', () => ({ links: { open: jest.fn(async () => undefined) } }));
 
-test('the four blocks under their titles', () => {
+test('the blocks under their titles', () => {
   render(<Acknowledgements />);
   expect(screen.getAllByRole('header').map((title) => title.props.children)).toEqual([
     'Bathing Water Data',
+    'Beach Positions and Boundaries',
     'Tide Data',
     'App Icon',
     'Weather Icons',
@@ -19,6 +20,7 @@ test('the four blocks under their titles', () => {
   expect(screen.getByText('Contains ADMIRALTY ® tidal data: © Crown copyright and database right')).toBeTruthy();
   expect(screen.getByText('Marine Institute CC BY 4.0')).toBeTruthy();
   expect(screen.getByText('Natural Resources Wales (NRW)')).toBeTruthy();
+  expect(screen.getByText(/© OpenStreetMap contributors, available under the Open Database License \(ODbL\) 1\.0/)).toBeTruthy();
 });
 
 test('a name opens its page', () => {

@@ -29,6 +29,15 @@ export const CREDIT_BLOCKS: readonly CreditBlock[] = [
       'Scottish Environment Protection Agency (SEPA)',
       'Northern Ireland Department of Agriculture, Environment and Rural Affairs (DAERA)',
       'Environmental Protection Agency, Ireland (EPA)',
+      'Isle of Man Government, Department of Environment, Food and Agriculture (DEFA)',
+    ],
+  },
+  {
+    title: 'Beach Positions and Boundaries',
+    lines: [
+      ['Isle of Man beach positions: © OpenStreetMap contributors, available under the Open Database License (ODbL) 1.0.'],
+      ['Council areas: Natural Earth (public domain).'],
+      ['Blue Flag awards: the lists of the Blue Flag operators in Wales, Scotland, Northern Ireland and England, and EPA Ireland.'],
     ],
   },
   {

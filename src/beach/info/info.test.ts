@@ -17,14 +17,22 @@ describe('description text', () => {
       'New',
       '\n\nThis beach is a newly designed bathing water and has not yet been a given a water quality classification.',
     ],
-    ['Good', 'Good', '\n\nWater quality is classified as "Good" based on samples taken from 2019 through to 2023.'],
+    ['Good', 'Good', '\n\nWater quality is classified as "Good".'],
     [
       'Poor',
       'Poor',
-      '\n\nWater quality is classified as "Poor" based on samples taken from 2019 through to 2023. Swimming is not advised.',
+      '\n\nWater quality is classified as "Poor". Swimming is not advised.',
     ],
   ])('classification %s', (_name, assessment, sentence) => {
     expect(waterQualitySentence(assessment)).toBe(sentence);
+  });
+
+  test.each([
+    ['Excellent', 2025, '\n\nWater quality is classified as "Excellent" based on samples taken from 2022 through to 2025.'],
+    ['Poor', 2024, '\n\nWater quality is classified as "Poor" based on samples taken from 2021 through to 2024. Swimming is not advised.'],
+    ['New', 2025, '\n\nThis beach is a newly designed bathing water and has not yet been a given a water quality classification.'],
+  ])('classification %s of the %d season names the season', (assessment, season, sentence) => {
+    expect(descriptionText(beach({ latestAssessment: assessment, assessmentSeason: season }))).toBe(sentence);
   });
 
   test('a catalogue beach without description shows only the water paragraph', () => {

@@ -2,7 +2,7 @@ import type { Beach } from '../../catalogue/types';
 import { getBeachDescription } from '../../contribute';
 
 /** The paragraph about water quality under a catalogue beach's description. */
-export const waterQualitySentence = (assessment: string | undefined | null): string => {
+export const waterQualitySentence = (assessment: string | undefined | null, season?: number): string => {
   if (assessment === 'New') {
     return '\n\nThis beach is a newly designed bathing water and has not yet been a given a water quality classification.';
   }
@@ -10,13 +10,15 @@ export const waterQualitySentence = (assessment: string | undefined | null): str
     return '\n\nThis beach is not a designated bathing water so water quality is not monitored.';
   }
   const advice = assessment === 'Poor' ? ' Swimming is not advised.' : '';
-  return `\n\nWater quality is classified as "${assessment}" based on samples taken from 2019 through to 2023.${advice}`;
+  // A class of a season rests on the samples of that season and the three before it.
+  const basis = season === undefined ? '' : ` based on samples taken from ${season - 3} through to ${season}`;
+  return `\n\nWater quality is classified as "${assessment}"${basis}.${advice}`;
 };
 
 /** The description block's text: the description (or the generated one), then the water-quality paragraph. */
 export const descriptionText = (beach: Beach): string => {
   const first = beach.description || (beach.detail ? getBeachDescription(beach.detail) : '');
-  return beach.myBeach ? first : first + waterQualitySentence(beach.latestAssessment);
+  return beach.myBeach ? first : first + waterQualitySentence(beach.latestAssessment, beach.assessmentSeason);
 };
 
 /** District and country joined by ", " only when both are there. */
