@@ -60,6 +60,8 @@ const readBuildSettings = () => {
     supportEmail: setting('SUPPORT_EMAIL'),
     pages: json('PAGES'),
     mapsApp: json('MAPS_APP'),
+    tilesAttribution: setting('TILES_ATTRIBUTION'),
+    logLevel: setting('LOG_LEVEL'),
   };
   const { settings, problems } = checkSettings(extra);
   for (const { path, message } of problems) faults.push(`${variableOf(path)} ${message}`);
