@@ -222,6 +222,17 @@ describe('position', () => {
     expect(state.permissionRejected).toBe(rejected);
     expect(showAlert).not.toHaveBeenCalled();
   });
+
+  test('a request that gets no answer at all ends in the "Location Unavailable" alert', async () => {
+    await start();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mocked(locationService.requestPermission).mockRejectedValue(new Error('prompt closed'));
+    await act(async () => {
+      await expect(state.getLocation()).resolves.toBeUndefined();
+    });
+    expect(showAlert).toHaveBeenCalledWith('Location Unavailable', expect.stringContaining('find your location on the Map'), [{ text: 'OK' }]);
+    expect([state.permissionRejected, state.isGettingLocation]).toEqual([false, false]);
+  });
 });
 
 describe('cloud user', () => {
