@@ -247,7 +247,7 @@ describe('cloud user', () => {
   };
 
   test('nobody signed in means an anonymous sign-in; a refused one is explained', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     mocked(cloud.signInAnonymously).mockRejectedValue(Object.assign(new Error('no'), { code: 'auth/operation-not-allowed' }));
     await start();
     await act(async () => reportUser(null));
