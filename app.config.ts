@@ -89,7 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: setting('IOS_GOOGLE_SERVICES_FILE'),
     },
     android: { package: 'com.brinewell.app', googleServicesFile: setting('ANDROID_GOOGLE_SERVICES_FILE') },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     plugins: [
       'expo-font',
       'expo-location',
