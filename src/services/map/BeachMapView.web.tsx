@@ -95,7 +95,8 @@ export const BeachMapView = <M extends MapMarker>({
       boxZoom: interactive,
       keyboard: interactive,
     });
-    created.attributionControl?.setPrefix(false);
+    // Bottom left, clear of the locate button.
+    created.attributionControl?.setPrefix(false).setPosition('bottomleft');
     L.tileLayer(config.services.tiles, { maxZoom: 18, minZoom: 3, attribution: config.tilesAttribution }).addTo(created);
     created.createPane(USER_PANE).style.zIndex = '650';
     created.on('moveend', () => latest.current.onRegionChangeComplete?.(regionOf(created)));
