@@ -36,8 +36,10 @@ describe('with the position refused', () => {
     await page.goto(baseUrl());
     await page.getByText('Show Closest Beaches').click();
     await page.getByText('grant location permission to Brinewell in', { exact: false }).waitFor();
-    await expect(page.getByRole('link', { name: 'settings' }).isVisible()).resolves.toBe(true);
     await screenshot(page, 'newcomer-position-denied');
+    // The browser's settings cannot be opened from the page: the link says where they are.
+    await page.getByRole('link', { name: 'settings' }).click();
+    await page.getByRole('alertdialog').filter({ hasText: 'site settings' }).waitFor();
     await context.close();
   });
 
