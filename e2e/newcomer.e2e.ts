@@ -43,6 +43,23 @@ describe('with the position refused', () => {
     await context.close();
   });
 
+  test('allowed, but with no position to be had, the button ends in the "Location Unavailable" dialogue', async () => {
+    // Allowed after the start (so no silent attempt), without a position: the browser's fixes
+    // fail, and there is no earlier one.
+    const { context, page } = await open();
+    await page.goto(baseUrl());
+    await page.getByText('Show Closest Beaches').waitFor();
+    await context.grantPermissions(['geolocation']);
+    await page.getByText('Show Closest Beaches').click();
+    const dialogue = page.getByRole('alertdialog').filter({ hasText: 'Location Unavailable' });
+    await dialogue.waitFor({ timeout: 15000 });
+    await expect(dialogue.textContent()).resolves.toContain('find your location on the Map');
+    await screenshot(page, 'newcomer-position-unavailable');
+    await dialogue.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('Show Closest Beaches').waitFor();
+    await context.close();
+  });
+
   test('not granted by the browser, the button ends in the hint or the "Location Unavailable" dialogue', async () => {
     const { context, page } = await open();
     await page.goto(baseUrl());
