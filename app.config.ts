@@ -60,6 +60,8 @@ const readBuildSettings = () => {
     supportEmail: setting('SUPPORT_EMAIL'),
     pages: json('PAGES'),
     mapsApp: json('MAPS_APP'),
+    tilesAttribution: setting('TILES_ATTRIBUTION'),
+    logLevel: setting('LOG_LEVEL'),
   };
   const { settings, problems } = checkSettings(extra);
   for (const { path, message } of problems) faults.push(`${variableOf(path)} ${message}`);
@@ -87,7 +89,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       googleServicesFile: setting('IOS_GOOGLE_SERVICES_FILE'),
     },
     android: { package: 'com.brinewell.app', googleServicesFile: setting('ANDROID_GOOGLE_SERVICES_FILE') },
-    web: { bundler: 'metro', output: 'single' },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/favicon.png' },
     plugins: [
       'expo-font',
       'expo-location',

@@ -10,6 +10,8 @@ import { encodePng } from '../stand-ins/images/png';
 const pictures = [
   { file: 'icon.png', size: 1024 },
   { file: 'att-notice.png', size: 340 },
+  // The web build turns it into favicon.ico.
+  { file: 'favicon.png', size: 48 },
 ];
 
 for (const { file, size } of pictures) {

@@ -237,7 +237,7 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
 if (require.main === module) {
   Promise.resolve()
     .then(() => startServer(optionsFromEnv()))
-    .then(({ url }) => console.log(`Brinewell stand-ins at ${url}`))
+    .then(({ url }) => console.log(`Brinewell is running at ${url} (the app and every stand-in). Press Ctrl+C to stop.`))
     .catch((error: unknown) => {
       console.error('The stand-in server could not start:', error);
       process.exit(1);

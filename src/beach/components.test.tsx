@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 
 import type { LatestSample, RootStackScreenProps } from '../app/navigation/routes';
 import { AppContext } from '../app/state/AppContext';
@@ -72,15 +72,21 @@ describe('BeachImage', () => {
     expect(screen.getByText('Check your internet connection')).toBeTruthy();
   });
 
-  test('asks for the 640-wide version and credits the owner with the default licence', () => {
+  // The test window is 750 points wide.
+  test.each([
+    [0.5, 640],
+    [2, 1280],
+  ])('at %d pixels a point asks for the %i-wide version and credits the owner with the default licence', (ratio, width) => {
+    const pixelRatio = jest.spyOn(PixelRatio, 'get').mockReturnValue(ratio);
     render(<BeachImage image={{ cloudinaryUrl: 'https://img.test/a/image/upload/x.jpg', owner: 'Sam' }} />);
     expect(screen.getByLabelText('Beach picture').props.source).toMatchObject({
-      uri: 'https://img.test/a/image/upload/c_scale,w_640/x.jpg',
+      uri: `https://img.test/a/image/upload/c_scale,w_${width}/x.jpg`,
       cache: 'force-cache',
     });
     fireEvent(screen.getByLabelText('Beach picture'), 'load');
     fireEvent.press(screen.getByText('CC BY 2.0'));
     expect(links.open).toHaveBeenCalledWith(expect.stringContaining('cc-by-2.0'));
+    pixelRatio.mockRestore();
   });
 });
 

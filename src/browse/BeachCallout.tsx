@@ -10,15 +10,18 @@ export const BeachCallout = ({ beach }: { beach: Beach }) => {
   return (
     <View style={styles.bubble}>
       <Text style={styles.name}>{beach.name}</Text>
-      <Text style={[styles.badge, { backgroundColor: colour }]}>{badge}</Text>
+      <Text style={[styles.badge, { backgroundColor: colour }]} numberOfLines={1}>
+        {badge}
+      </Text>
       <Text style={styles.details}>Tap for Details</Text>
     </View>
   );
 };
 
 const styles = StyleSheet.create({
-  bubble: { width: 110, alignItems: 'center', backgroundColor: 'white' },
-  name: { fontSize: 16, fontWeight: 'bold', color: palette.text, textAlign: 'center' },
+  // At least 110 wide, and wide enough for the badge on one line.
+  bubble: { minWidth: 110, alignItems: 'center', backgroundColor: 'white' },
+  name: { maxWidth: 160, fontSize: 16, fontWeight: 'bold', color: palette.text, textAlign: 'center' },
   badge: {
     color: 'white',
     fontWeight: 'bold',

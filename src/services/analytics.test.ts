@@ -17,10 +17,15 @@ const onNative = (native: ReturnType<typeof nativeModule>) =>
   createLogEvent(startNativeSink(FIREBASE, async () => native as never));
 
 let log: jest.SpyInstance;
+let warn: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  warn.mockRestore();
+});
 
 describe('analytics on a phone', () => {
   test('with Firebase, every event goes to the native module, started once', async () => {
@@ -50,7 +55,7 @@ describe('analytics on a phone', () => {
       throw new Error('not installed natively');
     });
     await onNative(native)('generalevent', { message: 'x' });
-    expect(log).toHaveBeenCalledWith('Analytics could not start; events go to the console', expect.any(Error));
+    expect(warn).toHaveBeenCalledWith('Analytics could not start; events go to the console', expect.any(Error));
     expect(log).toHaveBeenCalledWith('analytics', 'generalevent', { message: 'x' });
   });
 

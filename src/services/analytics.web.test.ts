@@ -27,7 +27,7 @@ const webSdk = (supported = true) => {
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 afterEach(() => log.mockRestore());
 

@@ -1,13 +1,15 @@
 // What the analytics twins share: the event shape, the console sink and the one logEvent that
 // starts a platform's sink on first use.
 
+import { log } from './log';
+
 export type EventParams = Record<string, string>;
 
 export type Sink = (name: string, params: EventParams) => Promise<void>;
 
 /** Where events go without a Firebase project, or where the platform's analytics cannot start. */
 export const consoleSink: Sink = async (name, params) => {
-  console.log('analytics', name, params);
+  log.debug('analytics', name, params);
 };
 
 /** Logs an event; may reject, and callers that wait for it catch the failure. */
@@ -15,7 +17,7 @@ export const createLogEvent = (startSink: () => Promise<Sink>) => {
   let sink: Promise<Sink> | undefined;
   return async (name: string, params: EventParams): Promise<void> => {
     sink ??= startSink().catch((error: unknown) => {
-      console.log('Analytics could not start; events go to the console', error);
+      log.warn('Analytics could not start; events go to the console', error);
       return consoleSink;
     });
     await (await sink)(name, params);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startTestServer, restoreNodeFetch, type TestServer } from '../../stand-ins/testServer';
-import { resizedImage, TRANSFORMATIONS, uploadFromAddress } from './imageHost';
+import { fullWidthTransformation, resizedImage, TRANSFORMATIONS, uploadFromAddress } from './imageHost';
 
 restoreNodeFetch();
 
@@ -14,6 +14,16 @@ jest.mock('./config', () => ({
     return { imageHost: mockImageHost };
   },
 }));
+
+test.each([
+  [390, 1, 'c_scale,w_640'],
+  [320, 2, 'c_scale,w_640'],
+  [390, 2, 'c_scale,w_1280'],
+  [1280, 1, 'c_scale,w_1280'],
+  [1920, 2, 'c_scale,w_1280'],
+])('a view %i points wide at %i pixels a point asks for %s', (points, ratio, transformation) => {
+  expect(fullWidthTransformation(points, ratio)).toBe(transformation);
+});
 
 describe('resizedImage', () => {
   test.each([

@@ -8,6 +8,10 @@ export const TRANSFORMATIONS = {
   card: 'c_scale,w_640',
 } as const;
 
+/** A picture scaled to the width a full-width view needs, in the two widths pictures are kept at. */
+export const fullWidthTransformation = (points: number, pixelRatio: number): string =>
+  `c_scale,w_${points * pixelRatio > 640 ? 1280 : 640}`;
+
 /** The address with the transformation after its first "upload/"; an address without "upload/" is unchanged. */
 export const resizedImage = (url: string, transformation: string): string =>
   url.replace('upload/', `upload/${transformation}/`);

@@ -1,4 +1,4 @@
-import { deflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 
 // A minimal PNG writer (8-bit RGB or RGBA, one IDAT), enough for the generated pictures.
 
@@ -104,4 +104,31 @@ export const encodeRgbaPng = (width: number, height: number, colour: (x: number,
 export const pngSize = (bytes: Buffer): { width: number; height: number } | null => {
   if (bytes.length < 24 || bytes.toString('ascii', 12, 16) !== 'IHDR') return null;
   return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+};
+
+/** The pixels of an 8-bit RGB PNG such as the ones above (every filter type, any IDAT split). */
+export const readRgbPng = (bytes: Buffer): { width: number; height: number; pixel: (x: number, y: number) => Rgb } => {
+  const size = pngSize(bytes);
+  if (!size || bytes[24] !== 8 || bytes[25] !== 2) throw new Error('Not an 8-bit RGB PNG');
+  const { width, height } = size;
+  const parts: Buffer[] = [];
+  for (let at = 8; at < bytes.length; ) {
+    const length = bytes.readUInt32BE(at);
+    if (bytes.toString('ascii', at + 4, at + 8) === 'IDAT') parts.push(bytes.subarray(at + 8, at + 8 + length));
+    at += length + 12;
+  }
+  const raw = inflateSync(Buffer.concat(parts));
+  const stride = width * 3;
+  const out = Buffer.alloc(stride * height);
+  for (let y = 0; y < height; y += 1) {
+    const type = raw[y * (stride + 1)];
+    for (let i = 0; i < stride; i += 1) {
+      const a = i >= 3 ? out[y * stride + i - 3] : 0;
+      const b = y > 0 ? out[(y - 1) * stride + i] : 0;
+      const c = i >= 3 && y > 0 ? out[(y - 1) * stride + i - 3] : 0;
+      const predictor = [0, a, b, (a + b) >> 1, paeth(a, b, c)][type];
+      out[y * stride + i] = (raw[y * (stride + 1) + 1 + i] + predictor) & 0xff;
+    }
+  }
+  return { width, height, pixel: (x, y) => [out[y * stride + x * 3], out[y * stride + x * 3 + 1], out[y * stride + x * 3 + 2]] };
 };

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { pngSize } from '../images/png';
+import { pngSize, readRgbPng } from '../images/png';
 import { startTestServer, restoreNodeFetch, type TestServer } from '../testServer';
 
 restoreNodeFetch();
@@ -46,4 +46,15 @@ test.each([
   ['center=50.2,-5.48&size=300x200&key=', 403],
 ])('%s is refused with %i', async (query, status) => {
   expect((await get(query)).status).toBe(status);
+});
+
+test.each([
+  ['open sea south-west of Land\'s End', '49.6,-5.9', 1],
+  ['inland England by Coventry', '52.5,-1.5', 0],
+])('a map-like picture of %s (%s) is sea in share %d', async (_place, centre, share) => {
+  const { bytes } = await get(`center=${centre}&zoom=12&size=60x40&maptype=roadmap`);
+  const { width, height, pixel } = readRgbPng(bytes);
+  let sea = 0;
+  for (let y = 0; y < height; y += 1) for (let x = 0; x < width; x += 1) if (pixel(x, y).join() === '170,211,223') sea += 1;
+  expect(sea / (width * height)).toBe(share);
 });

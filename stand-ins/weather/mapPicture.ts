@@ -1,9 +1,11 @@
+import { landGrid } from '../images/land';
 import { encodePng, mixRgb, type Rgb } from '../images/png';
 import { fractal2, hashText } from './noise';
 
-// A made-up but steady picture of the ground for a static map: land and sea from noise in
-// world coordinates (so a place always looks the same and nearby pictures agree), drawn
-// either like a satellite view or like a plain road map.
+// A steady picture of the ground for a static map: land and sea from the same coastline as the
+// map tiles, with made-up fields, woods and roads from noise in world coordinates (so a place
+// always looks the same and nearby pictures agree), drawn either like a satellite view or like
+// a plain road map.
 
 export type MapStyle = 'satellite' | 'map';
 
@@ -46,31 +48,34 @@ export const mapPicture = ({ lat, lng, zoom, width, height, style, scale = 1, ma
   const latStep = step * Math.cos((lat * Math.PI) / 180);
   // Ground features about 2 km across, whatever the zoom.
   const featureDeg = 0.02;
-  const colourAt = (x: number, y: number): Rgb => {
-    const gx = (lng + (x - width / 2) * step) / featureDeg;
-    const gy = (lat - (y - height / 2) * latStep) / featureDeg;
+  // The ground is worked out on a grid of every other pixel and blended between its points.
+  const columns = Math.ceil(width / 2) + 1;
+  const rows = Math.ceil(height / 2) + 1;
+  const longitudes = Array.from({ length: columns }, (_, i) => lng + (i * 2 - width / 2) * step);
+  const latitudes = Array.from({ length: rows }, (_, j) => lat - (j * 2 - height / 2) * latStep);
+  const isLand = landGrid(longitudes, latitudes, zoom);
+  const colourAt = (i: number, j: number): Rgb => {
+    const gx = longitudes[i] / featureDeg;
+    const gy = latitudes[j] / featureDeg;
     const ground = fractal2(SEED, gx, gy, 5);
     const cover = fractal2(SEED + 17, gx * 3, gy * 3, 3);
     const detail = fractal2(SEED + 31, gx * 40, gy * 40, 2);
     if (style === 'map') {
-      if (ground < -0.05) return MAP_SEA;
+      if (!isLand(i, j)) return MAP_SEA;
       const road = Math.abs(fractal2(SEED + 53, gx * 1.5, gy * 1.5, 2)) < 0.015;
       if (road) return MAP_ROAD;
       return cover > 0.3 ? MAP_PARK : MAP_LAND;
     }
-    if (ground < -0.05) {
-      const depth = Math.min(1, (-0.05 - ground) * 6);
+    if (!isLand(i, j)) {
+      const depth = Math.min(1, Math.abs(ground) * 4);
       return mixRgb(mixRgb(SHALLOW, DEEP, depth), [255, 255, 255], Math.max(0, detail - 0.55) * 0.4);
     }
-    if (ground < 0) return mixRgb(SAND, [236, 226, 196], detail * 0.5 + 0.3);
+    if (ground < -0.3) return mixRgb(SAND, [236, 226, 196], detail * 0.5 + 0.3);
     const land = cover > 0.25 ? WOOD : cover < -0.3 ? MOOR : FIELD;
     return mixRgb(land, [20, 30, 18], detail * 0.25 + 0.1);
   };
-  // The ground is worked out on a grid of every other pixel and blended between its points.
-  const columns = Math.ceil(width / 2) + 1;
-  const rows = Math.ceil(height / 2) + 1;
   const grid: Rgb[] = [];
-  for (let j = 0; j < rows; j += 1) for (let i = 0; i < columns; i += 1) grid.push(colourAt(i * 2, j * 2));
+  for (let j = 0; j < rows; j += 1) for (let i = 0; i < columns; i += 1) grid.push(colourAt(i, j));
   const pin = marker && {
     x: width / 2 + (marker[1] - lng) / step,
     y: height / 2 - (marker[0] - lat) / latStep,

@@ -222,6 +222,17 @@ describe('position', () => {
     expect(state.permissionRejected).toBe(rejected);
     expect(showAlert).not.toHaveBeenCalled();
   });
+
+  test('a request that gets no answer at all ends in the "Location Unavailable" alert', async () => {
+    await start();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    mocked(locationService.requestPermission).mockRejectedValue(new Error('prompt closed'));
+    await act(async () => {
+      await expect(state.getLocation()).resolves.toBeUndefined();
+    });
+    expect(showAlert).toHaveBeenCalledWith('Location Unavailable', expect.stringContaining('find your location on the Map'), [{ text: 'OK' }]);
+    expect([state.permissionRejected, state.isGettingLocation]).toEqual([false, false]);
+  });
 });
 
 describe('cloud user', () => {
@@ -236,7 +247,7 @@ describe('cloud user', () => {
   };
 
   test('nobody signed in means an anonymous sign-in; a refused one is explained', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     mocked(cloud.signInAnonymously).mockRejectedValue(Object.assign(new Error('no'), { code: 'auth/operation-not-allowed' }));
     await start();
     await act(async () => reportUser(null));

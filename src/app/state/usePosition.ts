@@ -4,6 +4,13 @@ import { showAlert } from '../../services/alerts';
 import { locationService, type Position } from '../../services/location';
 import { timeout } from '../../units';
 
+const showUnavailable = () =>
+  showAlert(
+    'Location Unavailable',
+    'It has not been possible to get your location. Please try again or find your location on the Map.',
+    [{ text: 'OK' }],
+  );
+
 const fixOrNothing = async (): Promise<Position | undefined> => {
   try {
     return await timeout(locationService.getFix('balanced'), 5000);
@@ -41,14 +48,12 @@ export const usePosition = () => {
         setLocation(position);
         return position;
       }
-      showAlert(
-        'Location Unavailable',
-        'It has not been possible to get your location. Please try again or find your location on the Map.',
-        [{ text: 'OK' }],
-      );
+      showUnavailable();
       return undefined;
     } catch (error) {
+      // No answer to the request (a browser prompt closed, no permission service): no fix either.
       console.log('Location permission request failed', error);
+      showUnavailable();
       return undefined;
     } finally {
       setIsGettingLocation(false);

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { cloud } from '../../services/cloud';
 import type { CloudError, CloudUser } from '../../services/cloud/types';
+import { log } from '../../services/log';
 
 /** The cloud user: nobody until the service reports, then the reported or the anonymous user. */
 export const useSignIn = (): CloudUser | null => {
@@ -17,11 +18,11 @@ export const useSignIn = (): CloudUser | null => {
         setUser(null);
         cloud
           .signInAnonymously()
-          .then(() => console.log('User signed in anonymously'))
+          .then(() => log.debug('User signed in anonymously'))
           .catch((error: CloudError) => {
-            console.log(error);
+            log.warn(error);
             if (error?.code === 'auth/operation-not-allowed') {
-              console.log('Enable anonymous in your firebase console.');
+              log.warn('Enable anonymous in your firebase console.');
             }
           });
       }),

@@ -1,12 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '../../app/palette';
 import { textStyles } from '../../app/textStyles';
 import type { BeachImage as BeachPicture } from '../../catalogue/types';
 import { config } from '../../services/config';
-import { TRANSFORMATIONS, resizedImage } from '../../services/imageHost';
+import { fullWidthTransformation, resizedImage } from '../../services/imageHost';
 import { links } from '../../services/links';
 
 const BAND_HEIGHT = 260;
@@ -63,7 +63,9 @@ const Picture = ({ image, address }: { image: BeachPicture; address: string }) =
 /** The beach's picture, 260 high, with its credit; "Add Image" where there is none. */
 export const BeachImage = ({ image, onPress }: Props) => {
   const source = image?.cloudinaryUrl || image?.url;
-  const address = source ? resizedImage(source, TRANSFORMATIONS.card) : undefined;
+  // A wide window would stretch a 640-pixel picture and blur it.
+  const { width } = useWindowDimensions();
+  const address = source ? resizedImage(source, fullWidthTransformation(width, PixelRatio.get())) : undefined;
   return (
     <Pressable style={styles.band} onPress={onPress} disabled={!onPress} accessibilityLabel="Beach picture area">
       {image && address ? (

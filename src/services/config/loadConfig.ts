@@ -1,4 +1,6 @@
-import { checkSettings, missingForFirebase, type FirebaseOptions } from './settings';
+import { checkSettings, missingForFirebase, type FirebaseOptions, type LOG_LEVELS } from './settings';
+
+export type LogLevel = (typeof LOG_LEVELS)[number];
 
 export type { FirebaseOptions };
 
@@ -53,6 +55,10 @@ export interface AppConfig {
   supportEmail: string;
   pages: Pages;
   mapsApp: MapsApp;
+  /** Shown on the map beside its tiles. */
+  tilesAttribution: string;
+  /** Lines below this level are not written to the console. */
+  logLevel?: LogLevel;
 }
 
 const SERVICE_PATHS: ServiceUrls = {
@@ -129,5 +135,8 @@ export const loadConfig = (extra: unknown, standInOrigin: (configured?: string) 
     supportEmail: settings.supportEmail ?? 'feedback@brinewell.example',
     pages: { ...prefixed(origin, PAGE_PATHS), ...defined(settings.pages) },
     mapsApp: { ...MAPS_APP, ...defined(settings.mapsApp) },
+    // The stand-in's tiles are drawn from Natural Earth's coastline.
+    tilesAttribution: settings.tilesAttribution ?? (settings.services?.tiles ? '' : 'Coast: Natural Earth'),
+    logLevel: settings.logLevel,
   };
 };

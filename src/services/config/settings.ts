@@ -64,6 +64,8 @@ const FirebaseOptionsSchema = v.object({
   databaseURL: v.optional(webAddress),
 });
 
+export const LOG_LEVELS = ['debug', 'info', 'warn', 'error'] as const;
+
 export const SettingsSchema = v.object({
   /** Without these the app runs on the local cloud of the stand-in server. */
   firebaseOptions: v.optional(FirebaseOptionsSchema),
@@ -81,6 +83,9 @@ export const SettingsSchema = v.object({
   supportEmail: v.optional(v.pipe(text, v.email('is not an e-mail address'))),
   pages: v.optional(addressMap(PAGE_NAMES)),
   mapsApp: v.optional(addressMap(MAPS_APP_NAMES)),
+  /** The credit the map tiles ask for, shown on the map. */
+  tilesAttribution: v.optional(text),
+  logLevel: v.optional(v.picklist(LOG_LEVELS, 'is not one of debug, info, warn, error')),
 });
 
 export type Settings = v.InferOutput<typeof SettingsSchema>;

@@ -86,7 +86,7 @@ export const BeachMapView = <M extends MapMarker>({
     element.style.inset = '0';
     parent.appendChild(element);
     const created = L.map(element, {
-      attributionControl: false,
+      attributionControl: config.tilesAttribution !== '',
       zoomControl: interactive,
       dragging: interactive,
       scrollWheelZoom: interactive,
@@ -95,7 +95,9 @@ export const BeachMapView = <M extends MapMarker>({
       boxZoom: interactive,
       keyboard: interactive,
     });
-    L.tileLayer(config.services.tiles, { maxZoom: 18, minZoom: 3 }).addTo(created);
+    // Bottom left, clear of the locate button.
+    created.attributionControl?.setPrefix(false).setPosition('bottomleft');
+    L.tileLayer(config.services.tiles, { maxZoom: 18, minZoom: 3, attribution: config.tilesAttribution }).addTo(created);
     created.createPane(USER_PANE).style.zIndex = '650';
     created.on('moveend', () => latest.current.onRegionChangeComplete?.(regionOf(created)));
     created.on('click', (event: L.LeafletMouseEvent) =>

@@ -91,7 +91,7 @@ export const BeaufortScale = ({ speed }: { speed: number }) => {
       <SubTitle>Beaufort Value</SubTitle>
       <View style={styles.scale}>
         {beaufortIcons.map((picture, num) => (
-          <View key={num} style={styles.position}>
+          <View key={num} style={num === force.num ? styles.picturePosition : styles.position}>
             {num === force.num ? (
               <SvgPicture picture={picture} width={40} height={40} testID={`beaufort-${num}`} />
             ) : num === 0 || num === 12 ? (
@@ -145,6 +145,8 @@ const styles = StyleSheet.create({
   beaufort: { alignSelf: 'center', width: '100%', maxWidth: 600, paddingHorizontal: 15, paddingVertical: 10 },
   scale: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 44, marginTop: 6 },
   position: { width: 22, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  // As wide as the picture, so it leaves its neighbours' dots uncovered.
+  picturePosition: { width: 40, alignItems: 'center', justifyContent: 'center' },
   endNumber: { color: palette.tintLight, fontWeight: 'bold', fontSize: 15 },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: palette.tintLight },
   table: { marginTop: 8, borderRadius: 8, borderWidth: 1, borderColor: palette.tintLighter },

@@ -7,7 +7,7 @@ import { InfoBanner } from '../../beach/InfoBanner';
 import { useWindowClass } from '../../app/windowClass';
 import type { DaylightPeriod, WeatherHour } from '../types';
 import { DayTabs } from './DayTabs';
-import { columnWidth, shownKinds, stripHeights } from './layout';
+import { ARROW_ROW_HEIGHT, columnWidth, shownKinds, stripHeights } from './layout';
 import { PreviewTabs } from './PreviewTabs';
 import { TabBackground } from './TabBackground';
 import { TimeArrowTabs } from './TimeArrowTabs';
@@ -55,6 +55,8 @@ export const WeatherTabs = ({ days, selectedDay, onSelectDay, hourIndex, onSelec
         extrapolate: 'clamp',
       }),
       band: scrollY.interpolate({ inputRange: [0, SHRINK_END], outputRange: [heights.band, 45], extrapolate: 'clamp' }),
+      // The arrow goes with the previews: left pinned, it would point at whatever scrolls under it.
+      arrow: scrollY.interpolate({ inputRange: [0, SHRINK_END], outputRange: [ARROW_ROW_HEIGHT, 0], extrapolate: 'clamp' }),
     }),
     [scrollY, heights.previews, heights.band],
   );
@@ -119,7 +121,9 @@ export const WeatherTabs = ({ days, selectedDay, onSelectDay, hourIndex, onSelec
               />
             ))}
           </Animated.View>
-          <TimeArrowTabs hours={hours} selected={hourIndex} width={w} onSelect={onSelectHour} />
+          <Animated.View style={[styles.arrow, { height: fade.arrow, opacity: fade.opacity }]} testID="arrow-row">
+            <TimeArrowTabs hours={hours} selected={hourIndex} width={w} onSelect={onSelectHour} />
+          </Animated.View>
           <Animated.View
             pointerEvents="none"
             style={[styles.highlight, { left: w * hourIndex, width: w, height: fade.band }]}
@@ -135,6 +139,7 @@ const styles = StyleSheet.create({
   block: { backgroundColor: 'white', zIndex: 1 },
   band: { position: 'absolute', left: 0, top: 0, backgroundColor: 'white' },
   previews: { overflow: 'hidden', paddingTop: 7.5 },
+  arrow: { overflow: 'hidden' },
   highlight: {
     position: 'absolute',
     top: 0,
