@@ -75,12 +75,12 @@ export const applyBlueFlags = (
   const countries = [...new Set(beaches.map((row) => row.country))] as Country[];
   const byId = new Map(drafts.map((draft) => [draft.id, draft]));
   const matches: AwardMatch[] = [];
-  const awarded = new Set<string>();
+  const awarded = new Map<string, number>();
   const lists: BlueFlagResult['lists'] = [];
   const check = (entry: BlueFlagRow, country: Country, record: Draft | undefined, source: Position | undefined, how: string) => {
     const metres = record && source ? Math.round(distanceMetres(record, source)) : undefined;
     const accepted = record !== undefined && metres !== undefined && metres <= BLUE_FLAG_RADIUS_M;
-    if (accepted) awarded.add(record.id);
+    if (accepted) awarded.set(record.id, entry.year);
     matches.push({
       country,
       year: entry.year,
@@ -125,7 +125,8 @@ export const applyBlueFlags = (
   }
   const complete = new Map(lists.map((list) => [list.country, list.complete]));
   const result = drafts.map((draft): Draft => {
-    if (awarded.has(draft.id)) return { ...draft, blueFlag: true };
+    const season = awarded.get(draft.id);
+    if (season !== undefined) return { ...draft, blueFlag: true, blueFlagSeason: season };
     return complete.get(draft.country) ? { ...draft, blueFlag: false } : draft;
   });
   return { drafts: result, matches, lists };

@@ -47,6 +47,8 @@ export interface Draft {
   replacesId?: string;
   /** Set only from an award list that names the water. */
   blueFlag?: boolean;
+  /** The season of the list that awarded the flag, where one did. */
+  blueFlagSeason?: number;
   facts: Facts;
   basis: ClassBasis;
 }

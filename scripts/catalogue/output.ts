@@ -39,6 +39,7 @@ export const toBeach = (draft: Draft): Beach => ({
   latestAssessment: draft.latestAssessment,
   ...(assessmentSeason(draft) !== undefined ? { assessmentSeason: assessmentSeason(draft) } : {}),
   ...(draft.blueFlag !== undefined ? { blueFlag: draft.blueFlag } : {}),
+  ...(draft.blueFlag && draft.blueFlagSeason !== undefined ? { blueFlagSeason: draft.blueFlagSeason } : {}),
   ...(draft.keywords ? { keywords: draft.keywords } : {}),
   ...(draft.replacesId ? { replacesId: draft.replacesId } : {}),
 });

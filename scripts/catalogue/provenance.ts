@@ -173,7 +173,9 @@ credits say so.
   flag (${irishFlags.filter((d) => d.blueFlag).length} true, ${irishFlags.filter((d) => !d.blueFlag).length} false). A list's beach is matched by the id or
   name the list file gives (England: the same name in the 2025 file, else all its distinctive
   words, else a table looked at by hand), and the match is accepted only when the record lies
-  within 2 km of the matched source position. Marinas are left out.
+  within 2 km of the matched source position. Marinas are left out. An awarded record keeps the
+  list's season as \`blueFlagSeason\`, which the Blue Flag badge's explanation names; Irish flags
+  carry none, as the EPA's file gives no season for them.
 - Supplied classifications: files ${Object.keys(CLASSIFICATION_FILES).join(', ')} (columns
   id,classification,season) in the folder given by CLASSIFICATIONS_DIR (default
   scripts/catalogue/classifications) win over derived classes, the latest season per id.

@@ -104,4 +104,13 @@ describe('WaterQualityIndicator', () => {
     expect(message).toContain('are "Excellent", "Good", "Sufficient" or "Poor". They are based on');
     expect(buttons?.map((button) => button.text)).toEqual(['More Info', 'OK']);
   });
+
+  test.each([
+    [2022, 'This beach was awarded Blue Flag status in 2022. In order to qualify'],
+    [undefined, 'This beach was awarded Blue Flag status. In order to qualify'],
+  ])('the Blue Flag badge names the award season %s only where it is known', (season, opening) => {
+    render(<WaterQualityIndicator blueFlag blueFlagSeason={season} />);
+    fireEvent.press(screen.getByLabelText('Blue Flag'));
+    expect(jest.mocked(showAlert).mock.calls[0][1]).toMatch(new RegExp(`^${opening}`));
+  });
 });

@@ -75,6 +75,7 @@ export const savedBeachSchema = v.object({
   ...catalogueFields('saved beach'),
   latestAssessment: text('saved beach latestAssessment'),
   assessmentSeason: number('saved beach assessmentSeason'),
+  blueFlagSeason: number('saved beach blueFlagSeason'),
   replacesId: text('saved beach replacesId'),
   distance: number('saved beach distance'),
   myBeach: flag('saved beach myBeach'),

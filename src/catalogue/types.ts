@@ -42,6 +42,8 @@ export interface Beach {
   /** The bathing season the classification is for, e.g. 2025. */
   assessmentSeason?: number;
   blueFlag?: boolean;
+  /** The season of the Blue Flag list that named it, where known. */
+  blueFlagSeason?: number;
   keywords?: string;
   replacesId?: string;
   waterQualityId?: string;

@@ -11,7 +11,7 @@ export const BeachNameRow = ({ beach }: { beach: Beach }) => (
       <Text style={styles.name}>{beach.name}</Text>
       <Text style={styles.place}>{placeLine(beach)}</Text>
     </View>
-    {beach.blueFlag ? <WaterQualityIndicator blueFlag /> : null}
+    {beach.blueFlag ? <WaterQualityIndicator blueFlag blueFlagSeason={beach.blueFlagSeason} /> : null}
     <WaterQualityIndicator classification={beach.latestAssessment} />
   </View>
 );
