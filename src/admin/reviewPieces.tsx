@@ -86,7 +86,7 @@ export const CandidateRow = ({
 }) => (
   <View style={styles.candidate} testID="candidate-photo">
     <Checkbox label="" accessibilityLabel={`Choose photo ${index + 1}`} selected={chosen} onToggle={onToggle} />
-    <Pressable onPress={onPicturePress} accessibilityRole="imagebutton" accessibilityLabel={`Photo ${index + 1}`}>
+    <Pressable onPress={onPicturePress} accessibilityRole="imagebutton" accessibilityLabel={`Candidate photo ${index + 1}`}>
       <Image source={{ uri: photo.cloudinaryUrl ?? photo.url }} style={styles.picture} resizeMode="cover" />
     </Pressable>
     {typeof photo.lat === 'number' && typeof photo.lng === 'number' ? (
