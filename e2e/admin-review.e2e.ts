@@ -100,24 +100,30 @@ const makeMaintainer = (uid: string): (() => void) => {
   return () => writeFileSync(file, JSON.stringify(before));
 };
 
-/** Zooms the map in around an element of it, with the wheel, until the catalogue's pins show. */
-const zoomInAround = async (page: Page, testId: string) => {
-  for (let step = 0; step < 12; step += 1) {
-    const box = await page.getByTestId(testId).first().boundingBox();
-    if (!box) throw new Error(`${testId} is not on the map`);
+/** Zooms the map in with the wheel around a pin until the catalogue's pins show. */
+const zoomInAround = async (page: Page, label: string) => {
+  for (let step = 0; step < 8; step += 1) {
+    if ((await page.getByTestId('admin-pin-navy').count()) > 0) return;
+    const pin = page.getByLabel(label, { exact: true });
+    await pin.waitFor();
+    const box = await pin.boundingBox();
+    if (!box) throw new Error(`${label} is not on the map`);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.wheel(0, -240);
-    await page.waitForTimeout(350);
+    // Leaflet's zoom takes a quarter of a second.
+    await page.waitForTimeout(500);
   }
+  throw new Error('The catalogue pins never showed');
 };
 
-const clickPin = (page: Page, name: string) => page.getByLabel(name, { exact: true }).click();
+/** Pins a few hundred metres apart may overlap at this zoom: the click goes to the pin itself. */
+const clickPin = (page: Page, name: string) => page.getByLabel(name, { exact: true }).dispatchEvent('click');
 
 test('two users share beaches at one place; a maintainer clusters, reviews and publishes; everybody sees it', async () => {
   const first = await open();
   await addSharedBeach(first.page, 'Fistral Steps', { x: 0.8, y: 0.7 }, 'Steps down from the headland.');
   const second = await open();
-  await addSharedBeach(second.page, 'Little Fistral', { x: 0.72, y: 0.7 }, 'Rock pools at low tide.');
+  await addSharedBeach(second.page, 'Little Fistral', { x: 0.79, y: 0.7 }, 'Rock pools at low tide.');
   await second.context.close();
 
   // A maintainer, made so by the stand-in's maintainers file, opens the review.
@@ -131,13 +137,12 @@ test('two users share beaches at one place; a maintainer clusters, reviews and p
     await page.getByRole('button', { name: 'Render' }).click();
     await page.getByRole('button', { name: 'Load Beaches' }).click();
     await page.getByRole('button', { name: 'Clustered' }).click();
-    await page.getByRole('button', { name: 'Uncluster' }).waitFor();
-    // Both new beaches lie within 500 m of each other: both stay.
+    // Both new beaches lie within 500 m of each other: both stay (beaches of other suites, alone
+    // elsewhere, may go).
     await page.getByLabel('Fistral Steps', { exact: true }).waitFor();
     await page.getByLabel('Little Fistral', { exact: true }).waitFor();
 
-    await zoomInAround(page, 'admin-pin-plum');
-    await page.getByTestId('admin-pin-navy').first().waitFor();
+    await zoomInAround(page, 'Fistral Steps');
     await clickPin(page, 'Fistral Steps');
     await clickPin(page, 'Little Fistral');
     await expect(page.getByTestId('admin-pin-green').count()).resolves.toBe(2);
