@@ -131,6 +131,15 @@ describe('bad answers', () => {
     await expect(getGeographPhoto({ link: good.link }, settings())).rejects.toThrow();
   });
 
+  test('a failure names the address without the key, which the photo details carry in their path', async () => {
+    quiet();
+    answering('{"error": "no such photo"}', 404);
+    const failure = await getGeographPhoto({ link: good.link }, { ...settings(), key: '3fa9c04e1b' }).catch((error: Error) => error);
+    expect(failure).toMatchObject({ code: 'http/404' });
+    expect(String((failure as Error).message)).toContain('/api/photo/1/***?');
+    expect(String((failure as Error).message)).not.toContain('3fa9c04e1b');
+  });
+
   test('a link without a number asks nothing', async () => {
     const fetching = jest.spyOn(globalThis, 'fetch');
     await expect(getGeographPhoto({ link: 'https://www.geograph.org.uk/' }, settings())).rejects.toThrow('number');

@@ -107,8 +107,19 @@ export const photoNumberOf = (link: string | undefined): string | undefined => /
 export const getGeographPhoto = async (photo: { link?: string }, settings: Settings = defaults()): Promise<string> => {
   const number = photoNumberOf(photo.link);
   if (number === undefined) throw new Error(`No Geograph photo number in "${photo.link ?? ''}"`);
-  const url = `${settings.baseUrl}/api/photo/${number}/${encodeURIComponent(checkedKey(settings.key))}?format=json&dir=1`;
-  const answer = readRecord('Geograph photo details', photoSchema, await getJson(url, { timeoutMs: TIMEOUT_MS }));
-  if (!answer) throw new Error(`Unreadable answer from ${redactUrl(url)}`);
+  const key = encodeURIComponent(checkedKey(settings.key));
+  const url = `${settings.baseUrl}/api/photo/${number}/${key}?format=json&dir=1`;
+  // The key sits in the path here, where the usual masking of logged addresses does not reach.
+  const shown = url.replace(`/${key}?`, '/***?');
+  let body: unknown;
+  try {
+    body = await getJson(url, { timeoutMs: TIMEOUT_MS });
+  } catch (error) {
+    throw Object.assign(new Error(String(error instanceof Error ? error.message : error).replace(url, shown)), {
+      code: (error as { code?: string }).code,
+    });
+  }
+  const answer = readRecord('Geograph photo details', photoSchema, body);
+  if (!answer) throw new Error(`Unreadable answer from ${shown}`);
   return answer.imgserver.replace(/\/+$/, '') + (answer.image.startsWith('/') ? answer.image : `/${answer.image}`);
 };
