@@ -158,6 +158,7 @@ test('two users share beaches at one place; a maintainer clusters, reviews and p
 
     await page.getByRole('button', { name: 'Review' }).click();
     await page.getByText('atHighTide', { exact: true }).waitFor();
+    await screenshot(page, 'admin-review-top');
     await page.getByRole('checkbox', { name: 'sand (2)' }).click();
     await page.getByRole('checkbox', { name: 'cliffs (2)' }).click();
     // A text field gives its line breaks back as plain line feeds.
