@@ -48,6 +48,7 @@ const readBuildSettings = () => {
     tidesKey: setting('TIDES_KEY'),
     mapKey: setting('MAP_KEY'),
     worldTidesKey: setting('WORLD_TIDES_KEY'),
+    geographKey: setting('GEOGRAPH_KEY'),
     firebaseOptions: json('FIREBASE_OPTIONS'),
     standInUrl: setting('STANDIN_URL'),
     realtimeDatabaseUrl: setting('REALTIME_DATABASE_URL'),

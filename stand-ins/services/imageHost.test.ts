@@ -65,6 +65,22 @@ describe('upload from an address', () => {
     expect(pngSize(Buffer.from(await copy.arrayBuffer()))?.width).toBe(640);
   });
 
+  test('a picture of this server itself is copied as it is', async () => {
+    const source = `${server.url}/geograph/photos/4321_120.png`;
+    const original = Buffer.from(await (await fetch(source)).arrayBuffer());
+    const answer = await upload({ file: source, upload_preset: 'test_preset', public_id: 'own-picture' });
+    const { secure_url: address } = (await answer.json()) as { secure_url: string };
+    const copy = await fetch(address.replace('upload/', 'upload/c_scale,w_640/'));
+    expect(copy.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await copy.arrayBuffer()).equals(original)).toBe(true);
+  });
+
+  test('an address of this server that is no picture gives the generic picture', async () => {
+    const answer = await upload({ file: `${server.url}/geograph/nothing-here`, upload_preset: 'test_preset', public_id: 'not-a-picture' });
+    const { secure_url: address } = (await answer.json()) as { secure_url: string };
+    expect(pngSize(Buffer.from(await (await fetch(address)).arrayBuffer()))?.width).toBe(1280);
+  });
+
   test('takes a URL-encoded form as well', async () => {
     const answer = await fetch(uploadUrl(), {
       method: 'POST',

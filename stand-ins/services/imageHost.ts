@@ -1,14 +1,15 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { openImageCopies } from '../core/imageCopies';
+import { copyBytesFile, openImageCopies } from '../core/imageCopies';
 import { methodNotAllowed, notFound } from '../core/replies';
 import type { ServiceContext, StandInService } from '../core/types';
 import { GENERIC_PICTURE_DEFAULT_WIDTH, GENERIC_PICTURE_WIDTHS } from '../images/genericBeach';
 
 // Delivery: GET /image-host/{account}/image/upload/[<transformation>/][v<version>/]<public id>.
-// Every picture is the generic beach picture at the width the transformation asks for (the
-// nearest one kept); copies made by the upload API report their source in x-standin-source.
+// A copy of one of this server's own pictures is that picture as it was copied; every other
+// picture is the generic beach picture at the width the transformation asks for (the nearest one
+// kept). Copies made by the upload API report their source in x-standin-source.
 
 const TRANSFORMATION = /^[a-z]{1,3}_[^,/]+(,[a-z]{1,3}_[^,/]+)*$/;
 const VERSION = /^v\d+$/;
@@ -54,6 +55,10 @@ export const imageHostService = (context: ServiceContext): StandInService => {
       };
       const copy = Object.hasOwn(copies.read(), publicId) ? copies.read()[publicId] : undefined;
       if (copy) headers['x-standin-source'] = encodeURI(copy.source);
+      const stored = copy?.storedType ? copyBytesFile(context.dataDir, publicId) : undefined;
+      if (copy?.storedType && stored && existsSync(stored)) {
+        return { status: 200, headers: { ...headers, 'content-type': copy.storedType }, body: readFileSync(stored) };
+      }
       return { status: 200, headers, body: pictures.get(width) };
     },
   };

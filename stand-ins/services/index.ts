@@ -5,6 +5,7 @@ import { ukhoService } from './ukho';
 import { cloudService } from './cloud';
 import { eaService } from './ea';
 import { geocodingService } from './geocoding';
+import { geographService } from './geograph';
 import { epaService } from './epa';
 import { imageHostService } from './imageHost';
 import { imageHostApiService } from './imageHostApi';
@@ -33,4 +34,5 @@ export const SERVICES: readonly ServiceFactory[] = [
   epaService,
   geocodingService,
   worldTidesService,
+  geographService,
 ];

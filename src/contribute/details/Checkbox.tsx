@@ -4,21 +4,24 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { palette } from '../../app/palette';
 
 interface Props {
+  /** Shown beside the box; an empty one shows the box alone. */
   label: string;
   selected: boolean;
   onToggle: () => void;
+  /** What a screen reader says, when it differs from the label. */
+  accessibilityLabel?: string;
 }
 
-export const Checkbox = ({ label, selected, onToggle }: Props) => (
+export const Checkbox = ({ label, selected, onToggle, accessibilityLabel = label }: Props) => (
   <Pressable
     style={styles.row}
     onPress={onToggle}
     accessibilityRole="checkbox"
     aria-checked={selected}
-    accessibilityLabel={label}
+    accessibilityLabel={accessibilityLabel}
   >
     <View style={styles.box}>{selected ? <MaterialIcons name="check" size={24} color={palette.tintColor} /> : null}</View>
-    <Text style={styles.label}>{label}</Text>
+    {label !== '' ? <Text style={styles.label}>{label}</Text> : null}
   </Pressable>
 );
 

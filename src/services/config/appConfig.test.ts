@@ -17,6 +17,7 @@ const COMPLETE: Record<string, string> = {
   TIDES_KEY: 'tides',
   MAP_KEY: 'map',
   WORLD_TIDES_KEY: '6f1d4a52-8c3b-4e7a-9b21-0c5d2e8f7a14',
+  GEOGRAPH_KEY: '3fa9c04e1b',
   IMAGE_DELIVERY_URL: 'https://img.test',
   IMAGE_UPLOAD_URL: 'https://api.img.test',
   IMAGE_ACCOUNT: 'acct',
@@ -31,7 +32,7 @@ const COMPLETE: Record<string, string> = {
     ),
   ),
   PAGES: JSON.stringify(
-    Object.fromEntries(['privacyPolicy', 'licenceTerms', 'blueFlag', 'euBathingWater', 'ccBy2', 'ccBy4'].map((name) => [name, `https://pages.test/${name}`])),
+    Object.fromEntries(['privacyPolicy', 'licenceTerms', 'blueFlag', 'euBathingWater', 'ccBy2', 'ccBy4', 'ccBySa2'].map((name) => [name, `https://pages.test/${name}`])),
   ),
 };
 

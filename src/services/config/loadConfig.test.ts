@@ -65,6 +65,8 @@ describe('loadConfig', () => {
     ['a list for the services', { services: ['https://w.test'] }, 'services'],
     ['a number for a page', { pages: { blueFlag: 7 } }, 'pages.blueFlag'],
     ['an e-mail that is none', { supportEmail: 'feedback' }, 'supportEmail'],
+    ['a Geograph key in capitals', { geographKey: '3FA9C04E1B' }, 'geographKey'],
+    ['a Geograph key of the wrong length', { geographKey: '3fa9c04e1' }, 'geographKey'],
   ])('%s is logged and takes the default', (_, extra, name) => {
     expect(loadConfig(extra, standIns)).toEqual(loadConfig({}, standIns));
     expect(logged().some((line) => line.startsWith(`Setting ${name} `))).toBe(true);

@@ -28,6 +28,8 @@ export interface Pages {
   ccBy2: string;
   /** The Creative Commons Attribution 4.0 licence that shared photos are given under. */
   ccBy4: string;
+  /** The Creative Commons Attribution-ShareAlike 2.0 licence of Geograph's photographs. */
+  ccBySa2: string;
 }
 
 /** The phone's map applications, opened at a position. */
@@ -40,6 +42,7 @@ export interface AppConfig {
   tidesKey?: string;
   mapKey?: string;
   worldTidesKey: string;
+  geographKey: string;
   /** Without these the app runs on the local cloud of the stand-in server. */
   firebaseOptions?: FirebaseOptions;
   localCloudUrl: string;
@@ -83,6 +86,7 @@ const PAGE_PATHS: Pages = {
   euBathingWater: '/pages/eu-bathing-water',
   ccBy2: '/pages/cc-by-2.0',
   ccBy4: '/pages/cc-by-4.0',
+  ccBySa2: '/pages/cc-by-sa-2.0',
 };
 
 const MAPS_APP: MapsApp = {
@@ -119,6 +123,8 @@ export const loadConfig = (extra: unknown, standInOrigin: (configured?: string) 
     mapKey: settings.mapKey,
     // The default opens only the local WorldTides stand-in, which takes any key in UUID form.
     worldTidesKey: settings.worldTidesKey ?? '00000000-0000-4000-8000-000000000000',
+    // The default opens only the local Geograph stand-in (STANDIN_GEOGRAPH_KEY); not a secret.
+    geographKey: settings.geographKey ?? '0000000000',
     firebaseOptions: settings.firebaseOptions,
     localCloudUrl: `${origin}/cloud`,
     realtimeDatabaseUrl:

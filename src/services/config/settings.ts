@@ -18,7 +18,7 @@ export const SERVICE_NAMES = [
   'tiles',
 ] as const;
 
-export const PAGE_NAMES = ['privacyPolicy', 'licenceTerms', 'blueFlag', 'euBathingWater', 'ccBy2', 'ccBy4'] as const;
+export const PAGE_NAMES = ['privacyPolicy', 'licenceTerms', 'blueFlag', 'euBathingWater', 'ccBy2', 'ccBy4', 'ccBySa2'] as const;
 
 export const MAPS_APP_NAMES = ['ios', 'other'] as const;
 
@@ -73,6 +73,7 @@ export const SettingsSchema = v.object({
   tidesKey: v.optional(text),
   mapKey: v.optional(text),
   worldTidesKey: v.optional(v.pipe(text, v.uuid('is not a key in UUID form'))),
+  geographKey: v.optional(v.pipe(text, v.regex(/^[0-9a-f]{10}$/, 'is not a key of 10 lower-case hexadecimal digits'))),
   realtimeDatabaseUrl: v.optional(webAddress),
   imageDeliveryUrl: v.optional(webAddress),
   imageUploadUrl: v.optional(webAddress),
@@ -143,7 +144,7 @@ export const missingForFirebase = (settings: Settings): string[][] => {
     if (value === undefined) missing.push(path);
   };
   need(['realtimeDatabaseUrl'], settings.realtimeDatabaseUrl ?? settings.firebaseOptions.databaseURL);
-  for (const name of ['tidesKey', 'mapKey', 'worldTidesKey', 'imageDeliveryUrl', 'imageUploadUrl', 'imageAccount', 'imageUploadPreset', 'genericBeachPicture', 'supportEmail'] as const) {
+  for (const name of ['tidesKey', 'mapKey', 'worldTidesKey', 'geographKey', 'imageDeliveryUrl', 'imageUploadUrl', 'imageAccount', 'imageUploadPreset', 'genericBeachPicture', 'supportEmail'] as const) {
     need([name], settings[name]);
   }
   for (const name of SERVICE_NAMES) need(['services', name], settings.services?.[name]);

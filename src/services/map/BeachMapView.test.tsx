@@ -50,3 +50,10 @@ test('a tap on a marker goes to the marker, and is not also a press on the map',
   map.props.onPoiClick({ nativeEvent: { coordinate: { latitude: 52, longitude: -3 } } });
   expect(onPress.mock.calls).toEqual([[{ latitude: 51, longitude: -4 }], [{ latitude: 52, longitude: -3 }]]);
 });
+
+test('a long press on the map reports its point', () => {
+  const onLongPress = jest.fn();
+  render(<BeachMapView initialRegion={region} onLongPress={onLongPress} />);
+  screen.getByTestId('beach-map').props.onLongPress({ nativeEvent: { coordinate: { latitude: 50.2, longitude: -5.1 } } });
+  expect(onLongPress).toHaveBeenCalledWith({ latitude: 50.2, longitude: -5.1 });
+});

@@ -52,6 +52,7 @@ export const BeachMapView = <M extends MapMarker>({
   onMarkerPress,
   onRegionChangeComplete,
   onPress,
+  onLongPress,
   userPosition,
   mapType = 'standard',
   interactive = true,
@@ -79,6 +80,7 @@ export const BeachMapView = <M extends MapMarker>({
           : undefined
       }
       onPoiClick={onPress ? (event) => onPress(event.nativeEvent.coordinate) : undefined}
+      onLongPress={onLongPress ? (event) => onLongPress(event.nativeEvent.coordinate) : undefined}
       mapType={mapType}
       showsUserLocation={userPosition !== undefined}
       showsMyLocationButton={false}

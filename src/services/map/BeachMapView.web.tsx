@@ -61,6 +61,7 @@ export const BeachMapView = <M extends MapMarker>({
   onMarkerPress,
   onRegionChangeComplete,
   onPress,
+  onLongPress,
   userPosition,
   interactive = true,
   style,
@@ -72,9 +73,9 @@ export const BeachMapView = <M extends MapMarker>({
   const [callout, setCallout] = useState<OpenCallout<M>>();
   const layers = useRef(new Map<string, Drawn<M>>());
   // Leaflet's handlers are bound once; they read the latest props from here.
-  const latest = useRef({ onRegionChangeComplete, onPress, renderCallout, onMarkerPress });
+  const latest = useRef({ onRegionChangeComplete, onPress, onLongPress, renderCallout, onMarkerPress });
   useLayoutEffect(() => {
-    latest.current = { onRegionChangeComplete, onPress, renderCallout, onMarkerPress };
+    latest.current = { onRegionChangeComplete, onPress, onLongPress, renderCallout, onMarkerPress };
   });
   const initial = useRef(initialRegion);
 
@@ -102,6 +103,10 @@ export const BeachMapView = <M extends MapMarker>({
     created.on('moveend', () => latest.current.onRegionChangeComplete?.(regionOf(created)));
     created.on('click', (event: L.LeafletMouseEvent) =>
       latest.current.onPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
+    );
+    // Leaflet reports a right-click, and a touch held for a second, as the context menu.
+    created.on('contextmenu', (event: L.LeafletMouseEvent) =>
+      latest.current.onLongPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
     );
     created.on('popupclose', () => setCallout(undefined));
     created.fitBounds(regionBounds(initial.current), { animate: false });

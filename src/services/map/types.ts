@@ -40,6 +40,8 @@ export interface BeachMapViewProps<M extends MapMarker> {
   onRegionChangeComplete?: (region: MapRegion) => void;
   /** A tap on the map, or on a point of interest that the map shows. */
   onPress?: (point: MapPoint) => void;
+  /** A long press on the map; in the browser also a right-click (its context menu). */
+  onLongPress?: (point: MapPoint) => void;
   /** Shows the user's position dot when given. */
   userPosition?: MapPoint;
   mapType?: 'standard' | 'satellite' | 'hybrid';

@@ -1,0 +1,212 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
+import { useEffect, useMemo, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Button } from '../app/components/Button';
+import { Spinner } from '../app/components/Spinner';
+import type { RootStackParamList } from '../app/navigation/routes';
+import { palette } from '../app/palette';
+import { textStyles } from '../app/textStyles';
+import { PhotoGrid, PhotoViewerModal } from '../beach';
+import { showAlert } from '../services/alerts';
+import { config } from '../services/config';
+import { getGeographPhoto, searchGeograph } from '../services/geograph';
+import { newId } from '../services/ids';
+import {
+  NO_FEATURES,
+  candidatePhotos,
+  creditForOwnerUrl,
+  featureOptions,
+  photoKey,
+  photoRecordFor,
+  privateNotes,
+  reviewDescription,
+  reviewedBeach,
+  toggleFeature,
+  togglePhoto,
+  withFullSize,
+  type CreditFields,
+} from './editor';
+import { saveBeach } from './publish';
+import { CandidateRow, CopyChoices, FeatureGroups, Heading, gridPhotoOf } from './reviewPieces';
+import type { CandidatePhoto, FeatureChoice, FeatureGroup, MarkPosition, SelectedItem } from './types';
+
+interface Props {
+  onDismiss: () => void;
+  beaches: readonly SelectedItem[];
+  coords: MarkPosition;
+}
+
+const SAVE_FAILED = 'There was a problem saving this beach. Please try again';
+const NO_CREDIT: CreditFields = { ownerUrl: '', license: '', licenseUrl: '' };
+
+/** The editor of one new catalogue beach, made from the selected entries and the mark. */
+export const ReviewBeaches = ({ onDismiss, beaches, coords }: Props) => {
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const [id] = useState(newId);
+  const [choice, setChoice] = useState<FeatureChoice>(NO_FEATURES);
+  const [name, setName] = useState('');
+  const [district, setDistrict] = useState('');
+  const [description, setDescription] = useState(() => reviewDescription(NO_FEATURES, beaches));
+  const [waterQualityId, setWaterQualityId] = useState('');
+  const [credit, setCredit] = useState<CreditFields>(NO_CREDIT);
+  const [chosen, setChosen] = useState<CandidatePhoto[]>([]);
+  const [geograph, setGeograph] = useState<CandidatePhoto[]>([]);
+  const [viewing, setViewing] = useState<number>();
+  const [saving, setSaving] = useState(false);
+
+  // The mark cannot move while the editor lies over the map: one search serves the whole visit.
+  const { latitude, longitude } = coords;
+  useEffect(() => {
+    let open = true;
+    searchGeograph(latitude, longitude).then(
+      (found) => open && setGeograph(found),
+      (error: unknown) => console.log('Could not search Geograph', error),
+    );
+    return () => {
+      open = false;
+    };
+  }, [latitude, longitude]);
+
+  const options = useMemo(() => featureOptions(beaches), [beaches]);
+  const gridPhotos = useMemo(() => beaches.flatMap(gridPhotoOf), [beaches]);
+  const candidates = useMemo(() => candidatePhotos(beaches, geograph), [beaches, geograph]);
+  const first = chosen[0];
+
+  const tick = (group: FeatureGroup, key: string) => {
+    const next = toggleFeature(choice, group, key);
+    setChoice(next);
+    setDescription(reviewDescription(next, beaches));
+  };
+
+  const showFullSize = (photo: CandidatePhoto) => {
+    if (photo.thumb === undefined) return;
+    getGeographPhoto(photo).then(
+      (address) => {
+        setGeograph((results) => withFullSize(results, photo, address));
+        setChosen((picked) => withFullSize(picked, photo, address));
+      },
+      (error: unknown) => console.log('Could not get the Geograph photo', error),
+    );
+  };
+
+  const texts = { name, district, description, waterQualityId };
+  const beachFor = (photo: CandidatePhoto) =>
+    reviewedBeach({ id, texts, mark: coords, items: beaches, image: photoRecordFor(photo, credit) });
+
+  const preview = () => {
+    if (first) navigation.navigate('BeachDetail', { beach: beachFor(first) });
+  };
+
+  const save = async () => {
+    if (!first || saving) return;
+    setSaving(true);
+    const saved = await saveBeach({ id, texts, mark: coords, items: beaches, photo: photoRecordFor(first, credit) });
+    setSaving(false);
+    if (saved) navigation.goBack();
+    else showAlert(SAVE_FAILED);
+  };
+
+  return (
+    <View style={styles.page}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <PhotoGrid photos={gridPhotos} onSelect={setViewing} />
+        <FeatureGroups options={options} choice={choice} onToggle={tick} />
+
+        <Heading>Beach Name</Heading>
+        <TextInput style={textStyles.textInput} value={name} onChangeText={setName} accessibilityLabel="Beach Name" />
+        <CopyChoices values={beaches.map((item) => item.name)} onCopy={setName} what="name" />
+
+        <Heading>District</Heading>
+        <TextInput style={textStyles.textInput} value={district} onChangeText={setDistrict} accessibilityLabel="District" />
+        <CopyChoices values={beaches.map((item) => item.district ?? '')} onCopy={setDistrict} what="district" />
+
+        <Heading>Description</Heading>
+        <TextInput
+          style={[textStyles.textInput, styles.description]}
+          value={description}
+          onChangeText={setDescription}
+          multiline
+          accessibilityLabel="Description"
+        />
+        <TextInput
+          style={[textStyles.textInput, styles.field]}
+          value={waterQualityId}
+          onChangeText={setWaterQualityId}
+          placeholder="Water Quality ID"
+          accessibilityLabel="Water Quality ID"
+        />
+
+        {first?.owner ? (
+          <View style={styles.field}>
+            <Text style={styles.text}>Owner: {first.owner}</Text>
+            <TextInput
+              style={[textStyles.textInput, styles.field]}
+              value={credit.ownerUrl}
+              onChangeText={(ownerUrl) => setCredit(creditForOwnerUrl(ownerUrl, config.pages.ccBySa2))}
+              placeholder="Owner Url"
+              accessibilityLabel="Owner Url"
+            />
+            <TextInput
+              style={[textStyles.textInput, styles.field]}
+              value={credit.license}
+              onChangeText={(license) => setCredit((fields) => ({ ...fields, license }))}
+              placeholder="CC BY-SA 2.0"
+              accessibilityLabel="License"
+            />
+            <TextInput
+              style={[textStyles.textInput, styles.field]}
+              value={credit.licenseUrl}
+              onChangeText={(licenseUrl) => setCredit((fields) => ({ ...fields, licenseUrl }))}
+              placeholder="License Url"
+              accessibilityLabel="License Url"
+            />
+          </View>
+        ) : null}
+
+        <Text style={[styles.text, styles.field]} testID="private-notes">
+          {privateNotes(beaches)}
+        </Text>
+
+        {candidates.map((photo, index) => (
+          <CandidateRow
+            key={photoKey(photo)}
+            photo={photo}
+            index={index}
+            chosen={chosen.some((picked) => photoKey(picked) === photoKey(photo))}
+            onToggle={() => setChosen((picked) => togglePhoto(picked, photo))}
+            onPicturePress={() => showFullSize(photo)}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.bar}>
+        <Button title="Preview" type="secondary" onPress={preview} />
+        <Button title="Save Beach" onPress={() => void save()} />
+      </View>
+      <Pressable style={styles.close} onPress={onDismiss} accessibilityRole="button" accessibilityLabel="Close review">
+        <MaterialIcons name="highlight-off" size={36} color={palette.tintColor} />
+      </Pressable>
+      {viewing !== undefined ? (
+        <PhotoViewerModal photos={gridPhotos} index={viewing} onIndexChange={setViewing} onClose={() => setViewing(undefined)} />
+      ) : null}
+      {saving ? <Spinner text="Saving beach" /> : null}
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  page: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'white' },
+  content: { padding: 16, paddingTop: 52, paddingBottom: 32 },
+  description: { minHeight: 140, textAlignVertical: 'top' },
+  field: { marginTop: 10 },
+  text: { fontSize: 16, color: palette.text },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.lightGrey,
+  },
+  close: { position: 'absolute', top: 8, right: 8, padding: 4 },
+});

@@ -1,0 +1,203 @@
+/** @jest-environment node */
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import type { Auth } from 'firebase/auth';
+import { connectFirestoreEmulator, initializeFirestore, setLogLevel, terminate, type Firestore } from 'firebase/firestore';
+import type { FirebaseStorage } from 'firebase/storage';
+import { randomUUID } from 'node:crypto';
+import { join } from 'node:path';
+
+import { restoreNodeFetch, startTestServer, type TestServer } from '../../stand-ins/testServer';
+import { loadCatalogue } from '../catalogue/getBeaches';
+import { createFirebaseCloud } from '../services/cloud/firebase';
+import { emulatorMissing, startFirestoreEmulator, type RunningEmulator } from '../services/cloud/firestoreEmulator';
+import { createLocalCloud, type KeyValueStore } from '../services/cloud/local';
+import type { Cloud } from '../services/cloud/types';
+import { saveBeach, type PublishServices } from './publish';
+import type { ReviewEntry } from './types';
+import { getNewBeaches, linkBeaches, removeFromMap } from './userEntries';
+
+// The review's reads and writes under the project's access rules, for a maintainer and for an
+// ordinary user who reached the screen some other way: on the local cloud always, and through
+// the Firebase SDK on the Firestore emulator (with firestore.rules) where it is installed.
+
+restoreNodeFetch();
+
+interface Party {
+  cloud: Cloud;
+  uid: string;
+}
+type MakeParty = (role: { maintainer?: boolean }) => Promise<Party>;
+
+const copyToImageHost: PublishServices['copyToImageHost'] = async (_file, publicId) =>
+  `https://img.test/brinewell/image/upload/v1/${publicId}.png`;
+
+const describeReviewAccess = (label: string, makeParty: () => MakeParty) => {
+  describe(`review access: ${label}`, () => {
+    let owner: Party;
+    let user: Party;
+    let boss: Party;
+    let seeded: ReviewEntry;
+    const path = () => `users/${owner.uid}/beaches/${seeded.id}`;
+
+    beforeEach(async () => {
+      const make = makeParty();
+      [owner, user, boss] = await Promise.all([make({}), make({}), make({ maintainer: true })]);
+      const id = randomUUID();
+      seeded = {
+        id,
+        myBeach: true,
+        name: 'Hidden Cove',
+        country: 'England',
+        district: 'Cornwall',
+        lat: 50.21,
+        lng: -5.48,
+        image: { url: `https://files.test/${id}.jpg`, canShare: true, owner: 'Ann', license: 'CC BY 4.0' },
+        detail: { atHighTide: ['sand'], notes: 'Steep path', canShare: true },
+      };
+      await owner.cloud.setDocument(path(), { ...seeded });
+    });
+
+    const request = (id: string) => ({
+      id,
+      texts: { name: 'Hidden Cove', district: 'Cornwall', description: 'A sand beach.', waterQualityId: '' },
+      mark: { latitude: 50.211, longitude: -5.481 },
+      items: [seeded],
+      photo: { ...seeded.image, url: seeded.image.url as string },
+    });
+
+    test('a maintainer loads the entry, links, drops and publishes', async () => {
+      const loaded = await getNewBeaches(boss.cloud);
+      expect(loaded?.find(({ id }) => id === seeded.id)).toMatchObject({ name: 'Hidden Cove', myBeach: true });
+
+      await linkBeaches([seeded], 'uk0001', boss.cloud);
+      await waitForField(owner.cloud, path(), 'linked', 'uk0001');
+      expect((await getNewBeaches(boss.cloud))?.some(({ id }) => id === seeded.id)).toBe(false);
+
+      await owner.cloud.setDocument(path(), { ...seeded });
+      await expect(removeFromMap(seeded.id, boss.cloud)).resolves.toBe(true);
+      expect((await owner.cloud.getDocument(path()))?.linked).toBe('na');
+
+      await owner.cloud.setDocument(path(), { ...seeded });
+      const newId = randomUUID();
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await expect(saveBeach(request(newId), { cloud: boss.cloud, copyToImageHost })).resolves.toBe(true);
+      expect(log).toHaveBeenCalledWith('success');
+      expect(log).toHaveBeenCalledWith('saved new beach to doc');
+      log.mockRestore();
+      expect(await boss.cloud.getDocument(`beaches/${newId}`)).toMatchObject({ id: newId, latestAssessment: 'NA' });
+      await waitForField(owner.cloud, path(), 'linked', newId);
+      expect(await owner.cloud.getDocument(path())).toMatchObject({ photoUsed: true, detailUsed: true });
+
+      // Another user's catalogue now holds the beach.
+      const catalogue = await loadCatalogue(() => user.cloud.getDocument('beaches_doc/beaches'));
+      expect(catalogue.find(({ id }) => id === newId)).toMatchObject({ name: 'Hidden Cove', description: 'A sand beach.' });
+    });
+
+    test('an ordinary user loads nothing and changes nothing', async () => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await expect(getNewBeaches(user.cloud)).resolves.toBeUndefined();
+      await linkBeaches([seeded], 'uk0001', user.cloud);
+      await expect(removeFromMap(seeded.id, user.cloud)).resolves.toBe(false);
+      const newId = randomUUID();
+      await expect(saveBeach(request(newId), { cloud: user.cloud, copyToImageHost })).resolves.toBe(false);
+      expect(log.mock.calls.map(([line]) => line)).toEqual([
+        'Could not load the added beaches',
+        'Could not find the beaches to link',
+        'Could not remove the beach from the map',
+        'Could not save the new beach',
+      ]);
+      log.mockRestore();
+
+      expect(await owner.cloud.getDocument(path())).toEqual({ ...seeded });
+      expect(await boss.cloud.getDocument(`beaches/${newId}`)).toBeNull();
+      expect((await user.cloud.getDocument('beaches_doc/beaches'))?.[newId]).toBeUndefined();
+      // Nor may it write the published places directly.
+      await expect(user.cloud.mergeDocument('beaches_doc/beaches', { [newId]: { name: 'x' } })).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(user.cloud.getDocument(`beaches/${newId}`)).rejects.toMatchObject({ code: 'permission-denied' });
+      await expect(user.cloud.updateDocument(path(), { linked: 'na' })).rejects.toMatchObject({ code: 'permission-denied' });
+    });
+  });
+};
+
+/** The users' updates are not waited for by the review: wait for them here. */
+const waitForField = async (cloud: Cloud, path: string, field: string, value: unknown) => {
+  for (let attempt = 0; attempt < 100; attempt += 1) {
+    if ((await cloud.getDocument(path))?.[field] === value) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  throw new Error(`${path} never got ${field} = ${String(value)}`);
+};
+
+const memoryStore = (): KeyValueStore => {
+  const items = new Map<string, string>();
+  return {
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
+};
+
+describe('on the local cloud', () => {
+  let server: TestServer;
+  const maintainers: string[] = [];
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(() => server.stop());
+
+  describeReviewAccess('local cloud and stand-in server', () => async ({ maintainer }) => {
+    const cloud = createLocalCloud({ baseUrl: `${server.url}/cloud`, store: memoryStore() });
+    const { uid } = await cloud.signInAnonymously();
+    if (maintainer) {
+      maintainers.push(uid);
+      server.setMaintainers(maintainers);
+    }
+    return { cloud, uid };
+  });
+});
+
+const PROJECT = 'demo-brinewell-review';
+const missing = emulatorMissing();
+
+if (missing) {
+  console.log(`Review access on the Firestore emulator skipped: ${missing}`);
+  describe.skip('on the Firestore emulator', () => {
+    test('needs the Firestore emulator', () => undefined);
+  });
+} else {
+  describe('on the Firestore emulator', () => {
+    let emulator: RunningEmulator;
+    const opened: { app: FirebaseApp; db: Firestore }[] = [];
+    beforeAll(async () => {
+      setLogLevel('silent');
+      emulator = await startFirestoreEmulator(join(__dirname, '../../firestore.rules'), PROJECT);
+    }, 60000);
+    afterAll(async () => {
+      for (const { app, db } of opened) {
+        await terminate(db);
+        await deleteApp(app);
+      }
+      await emulator?.stop();
+    });
+
+    const unavailable = (what: string) => () => {
+      throw new Error(`${what} has no emulator here`);
+    };
+
+    describeReviewAccess('Firebase on the Firestore emulator', () => async ({ maintainer }) => {
+      const uid = randomUUID().replace(/-/g, '').slice(0, 28);
+      const app = initializeApp({ projectId: PROJECT, apiKey: 'emulator', appId: 'emulator' }, uid);
+      const db = initializeFirestore(app, { ignoreUndefinedProperties: true });
+      connectFirestoreEmulator(db, emulator.host, emulator.port, {
+        mockUserToken: { user_id: uid, ...(maintainer ? { maintainer: true } : {}) },
+      });
+      opened.push({ app, db });
+      const cloud = createFirebaseCloud({
+        firestore: () => db,
+        auth: unavailable('Auth') as () => Auth,
+        storage: unavailable('Storage') as () => FirebaseStorage,
+      });
+      return { cloud, uid };
+    });
+  });
+}
