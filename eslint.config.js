@@ -10,6 +10,11 @@ module.exports = defineConfig([
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
   {
+    // These build folders have packages of their own, installed only when their data is rebuilt.
+    files: ['scripts/boundaries/**', 'scripts/coastline/**'],
+    rules: { 'import/no-unresolved': 'off' },
+  },
+  {
     // jest.mock factories must require lazily.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
