@@ -130,7 +130,10 @@ test('saved through the editor, the beach is in another user’s search with its
   const info = renderScreen<Props>(InfoScreen, stubState({ beaches: catalogue }), { name: 'Info', params: { beach: published } }, mockNavigation);
   await act(async () => undefined);
   expect(screen.getByText(/A sand beach backed by cliffs\./)).toBeTruthy();
-  expect(JSON.stringify(screen.getByLabelText('Beach picture').props.source)).toContain(picture.replace('upload/', 'upload/c_scale,w_640/'));
+  // The image host is asked for the width the window needs.
+  const [before, after] = picture.split('upload/');
+  expect(JSON.stringify(screen.getByLabelText('Beach picture').props.source)).toContain(before);
+  expect(JSON.stringify(screen.getByLabelText('Beach picture').props.source)).toMatch(new RegExp(`upload/c_scale,w_(640|1280)/${after}`));
   info.unmount();
 
   // The finder's own beach now carries the link and, on its Info tab, the notice.
