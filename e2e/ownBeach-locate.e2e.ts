@@ -60,7 +60,9 @@ test('a spot picked on the map becomes "Sandy Cove", kept for this user only', a
   await page.getByRole('button', { name: 'Confirm Location' }).click();
 
   await page.getByPlaceholder('Name').waitFor();
-  await expect(page.getByLabel('Map', { exact: true }).filter({ visible: true }).count()).resolves.toBe(2);
+  const maps = page.getByLabel('Map', { exact: true }).filter({ visible: true });
+  await maps.nth(1).waitFor();
+  await expect(maps.count()).resolves.toBe(2);
   await page.waitForTimeout(800);
   await screenshot(page, 'own-beach-naming');
   await page.getByPlaceholder('Name').fill('Sandy Cove');
