@@ -52,7 +52,7 @@ const evictionOrder = (entries: readonly IndexEntry[], saved: ReadonlySet<string
     );
 };
 
-export const createKeptAnswers = ({ cap = KEPT_ANSWERS_CAP, now = Date.now }: KeptAnswersOptions = {}) => {
+export const createKeptAnswers = ({ cap = KEPT_ANSWERS_CAP, now = () => Date.now() }: KeptAnswersOptions = {}) => {
   // Writes change the index: one at a time, so two loads ending together do not lose an entry.
   let queue: Promise<unknown> = Promise.resolve();
   const inTurn = <T>(task: () => Promise<T>): Promise<T> => {
@@ -128,9 +128,14 @@ export const createKeptAnswers = ({ cap = KEPT_ANSWERS_CAP, now = Date.now }: Ke
   ): Promise<KeptAnswer<v.InferOutput<S>> | undefined> => {
     const stored = await readJson(keptEntryKey(kind, beachId));
     if (stored === undefined) return undefined;
-    const envelope = v.object({ id: v.literal(beachId), kind: v.literal(kind), keptAt: finiteNumber(), value: schema });
-    const checked = readRecord(`kept ${kind} answer`, envelope, stored);
-    return checked && { keptAt: checked.keptAt, value: checked.value };
+    const envelope = readRecord(
+      `kept ${kind} answer`,
+      v.object({ id: v.literal(beachId), kind: v.literal(kind), keptAt: finiteNumber(), value: v.unknown() }),
+      stored,
+    );
+    if (!envelope) return undefined;
+    const value = readRecord(`kept ${kind} value`, schema, envelope.value);
+    return value === undefined ? undefined : { keptAt: envelope.keptAt, value };
   };
 
   return { keep, read };
