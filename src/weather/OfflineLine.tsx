@@ -11,12 +11,14 @@ interface Props {
   /** When the kept answer arrived. */
   keptAt: number;
   /** Past its freshness: the line says how old it is. */
-  old: boolean;
+  old?: boolean;
+  /** Or past its freshness once this much older than `keptAt`. */
+  freshForMs?: number;
   onRetry: () => void;
 }
 
 /** Shown over a kept answer while its source cannot be reached. */
-export const OfflineLine = ({ keptAt, old, onRetry }: Props) => {
+export const OfflineLine = ({ keptAt, old = false, freshForMs = Infinity, onRetry }: Props) => {
   const { settings } = useAppState();
   // The age goes on growing while the line is up.
   const [now, setNow] = useState(Date.now);
@@ -26,7 +28,7 @@ export const OfflineLine = ({ keptAt, old, onRetry }: Props) => {
   }, []);
   return (
     <View style={styles.row} testID="offline-line">
-      <Text style={styles.text}>{offlineText(keptAt, now, settings.time === '12', old)}</Text>
+      <Text style={styles.text}>{offlineText(keptAt, now, settings.time === '12', old || now - keptAt > freshForMs)}</Text>
       <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={8}>
         <Text style={styles.retry}>Retry</Text>
       </Pressable>
