@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import type { LatestSample } from '../../app/navigation/routes';
 import type { Beach } from '../../catalogue/types';
 import { config, type ServiceUrls } from '../../services/config';
-import { getJson } from '../../services/http';
+import { getJson, type HttpError } from '../../services/http';
 import { readList, readRecord, v } from '../../services/schema';
 import {
   englishSampleAnswer,
@@ -37,9 +37,16 @@ export const sampleAddress = (about: string, base: string): string | undefined =
   }
 };
 
+/** No answer, no answer in time, or a refusal: the service could not be asked. An answer that cannot be read was an answer. */
+export const couldNotReach = (error: unknown): boolean => {
+  const code = (error as Partial<HttpError> | null)?.code;
+  return typeof code === 'string' && code.startsWith('http/') && code !== 'http/undecodable';
+};
+
 export interface EnglishFindings {
   sample?: LatestSample;
   riskWarning?: string;
+  unreachable?: true;
 }
 
 const englishSample = async (id: string, base: string, now: number): Promise<EnglishFindings> => {
@@ -59,7 +66,7 @@ const englishSample = async (id: string, base: string, now: number): Promise<Eng
     return { riskWarning, sample: readRecord('English sample answer', englishSampleAnswer, sample)?.result.primaryTopic };
   } catch (error) {
     console.log('Could not get the latest English sample', error);
-    return { riskWarning };
+    return couldNotReach(error) ? { riskWarning, unreachable: true } : { riskWarning };
   }
 };
 
@@ -124,6 +131,8 @@ export interface WaterQualityFindings {
   sample?: LatestSample;
   /** The English increased-risk forecast, for the pollution warning. */
   riskWarning?: string;
+  /** A request failed: the service could not be asked. */
+  unreachable?: true;
 }
 
 /**
@@ -144,8 +153,9 @@ export const getLastSample = async (
     else if (beach.country === 'Ireland') findings = { sample: await irishSample(id, services.bathingIreland) };
   } catch (error) {
     console.log('Could not get the latest water sample', error);
-    return {};
+    return couldNotReach(error) ? { unreachable: true } : {};
   }
-  const { sample, riskWarning } = findings;
-  return { riskWarning, sample: sample && isCurrentYear(sample.date, now) ? sample : undefined };
+  const { sample, riskWarning, unreachable } = findings;
+  const current = sample && isCurrentYear(sample.date, now) ? sample : undefined;
+  return unreachable ? { riskWarning, sample: current, unreachable } : { riskWarning, sample: current };
 };
