@@ -1,6 +1,8 @@
 /** @jest-environment node */
-import { firestoreLocalCache as phoneCache } from './firestoreCache';
 import { firestoreLocalCache as browserCache } from './firestoreCache.web';
+
+// The linter resolves the plain name to the browser twin; jest, like the phone bundler, to the phone's.
+const { firestoreLocalCache: phoneCache } = jest.requireActual<typeof import('./firestoreCache')>('./firestoreCache');
 
 test.each([
   ['a phone', 'memory', () => phoneCache()],
