@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { KEPT_ANSWERS_CAP, KEPT_INDEX_KEY, createKeptAnswers, keptEntryKey } from './keptAnswers';
+import { KEPT_ANSWERS_CAP, KEPT_INDEX_KEY, createKeptAnswers as createOn, keptEntryKey, type KeptAnswersOptions } from './keptAnswersStore';
+import { storage } from './storage';
 import { finiteNumber, v } from './schema';
 
 const HOUR = 3_600_000;
@@ -40,6 +41,8 @@ const keptSize = async (): Promise<number> => {
   const values = await Promise.all(keys.map((key) => AsyncStorage.getItem(key)));
   return keys.reduce((sum, key, i) => sum + key.length + (values[i] ?? '').length, 0);
 };
+
+const createKeptAnswers = (options: Omit<KeptAnswersOptions, 'store'> = {}) => createOn({ store: storage, ...options });
 
 const clock = () => {
   let time = 1_780_000_000_000;
