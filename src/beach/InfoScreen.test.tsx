@@ -260,6 +260,19 @@ describe('water-quality banners', () => {
       expect(screen.queryByText('12 days ago')).toBeNull();
     });
 
+    test.each([
+      ['still in force', 2, true],
+      ['ended', -2, false],
+    ])('a kept risk forecast %s shows: %s', async (_, hoursLeft, shown) => {
+      const risk = 'There is currently an increased risk of pollution at this beach.';
+      const riskEndsAt = JULY + hoursLeft * 3_600_000;
+      await keptAnswers.keep('water', 'one', { riskWarning: risk, riskEndsAt, advice: { situation: false } }, []);
+      unreachable();
+      await show(beach('one'), state());
+      await screen.findByTestId('offline-line');
+      expect(screen.queryByText(risk) !== null).toBe(shown);
+    });
+
     test("another beach's kept answers never show, nor a kept sample of an earlier year", async () => {
       await keptAnswers.keep('water', 'two', { sample, advice: { situation: true, message: 'Advice against bathing' } }, []);
       unreachable();

@@ -14,6 +14,7 @@ const sample = v.object({ date: v.string(), ec: measure, ie: measure });
 export const keptWaterSchema = v.object({
   sample: v.optional(sample),
   riskWarning: v.optional(v.string()),
+  riskEndsAt: v.optional(finiteNumber()),
   advice: v.object({ situation: v.boolean(), message: v.optional(v.string()) }),
 });
 

@@ -15,7 +15,7 @@ import {
   welshSampleAnswer,
 } from './answers';
 import { isCurrentYear } from './measures';
-import { riskWarningOf } from './riskPrediction';
+import { riskWarningOf, type RiskWarning } from './riskPrediction';
 
 export type BathingServices = Pick<ServiceUrls, 'bathingEngland' | 'bathingWales' | 'bathingIreland'>;
 
@@ -43,9 +43,8 @@ export const couldNotReach = (error: unknown): boolean => {
   return typeof code === 'string' && code.startsWith('http/') && code !== 'http/undecodable';
 };
 
-export interface EnglishFindings {
+export interface EnglishFindings extends RiskWarning {
   sample?: LatestSample;
-  riskWarning?: string;
   unreachable?: true;
 }
 
@@ -53,20 +52,20 @@ const englishSample = async (id: string, base: string, now: number): Promise<Eng
   const answer = await getJson(`${base}/id/bathing-water/${encodeURIComponent(id)}.json`, { timeoutMs: TIMEOUT_MS });
   const water = readRecord('English bathing-water answer', englishWaterAnswer, answer)?.result.primaryTopic;
   if (!water) return {};
-  const riskWarning = riskWarningOf(water.latestRiskPrediction, now);
+  const risk = riskWarningOf(water.latestRiskPrediction, now);
   const about = water.latestSampleAssessment;
-  if (about === undefined) return { riskWarning };
+  if (about === undefined) return risk;
   const address = sampleAddress(about, base);
   if (!address) {
     console.log('Not following an English sample address outside the service', about);
-    return { riskWarning };
+    return risk;
   }
   try {
     const sample = await getJson(address, { timeoutMs: TIMEOUT_MS });
-    return { riskWarning, sample: readRecord('English sample answer', englishSampleAnswer, sample)?.result.primaryTopic };
+    return { ...risk, sample: readRecord('English sample answer', englishSampleAnswer, sample)?.result.primaryTopic };
   } catch (error) {
     console.log('Could not get the latest English sample', error);
-    return couldNotReach(error) ? { riskWarning, unreachable: true } : { riskWarning };
+    return couldNotReach(error) ? { ...risk, unreachable: true } : risk;
   }
 };
 
@@ -127,10 +126,9 @@ const irishSample = async (id: string, base: string): Promise<LatestSample | und
 export const asksForSample = (beach: Beach): boolean =>
   !beach.myBeach && beach.latestAssessment !== undefined && beach.latestAssessment !== null && beach.latestAssessment !== 'NA';
 
-export interface WaterQualityFindings {
+/** With the English increased-risk forecast, for the pollution warning. */
+export interface WaterQualityFindings extends RiskWarning {
   sample?: LatestSample;
-  /** The English increased-risk forecast, for the pollution warning. */
-  riskWarning?: string;
   /** A request failed: the service could not be asked. */
   unreachable?: true;
 }
@@ -155,7 +153,7 @@ export const getLastSample = async (
     console.log('Could not get the latest water sample', error);
     return couldNotReach(error) ? { unreachable: true } : {};
   }
-  const { sample, riskWarning, unreachable } = findings;
+  const { sample, unreachable, ...risk } = findings;
   const current = sample && isCurrentYear(sample.date, now) ? sample : undefined;
-  return unreachable ? { riskWarning, sample: current, unreachable } : { riskWarning, sample: current };
+  return unreachable ? { ...risk, sample: current, unreachable } : { ...risk, sample: current };
 };

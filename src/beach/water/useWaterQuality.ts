@@ -17,9 +17,12 @@ export interface WaterQuality {
 
 type Shown = Omit<WaterQuality, 'retry'>;
 
-const fromKept = ({ sample, riskWarning, advice }: KeptWater, keptAt: number): Shown => ({
-  // A sample of an earlier year is never shown, kept or not.
-  findings: { sample: sample && isCurrentYear(sample.date) ? sample : undefined, riskWarning },
+const fromKept = ({ sample, riskWarning, riskEndsAt, advice }: KeptWater, keptAt: number, now: number): Shown => ({
+  // A sample of an earlier year is never shown, kept or not; nor a risk forecast that has ended.
+  findings: {
+    sample: sample && isCurrentYear(sample.date, now) ? sample : undefined,
+    riskWarning: riskEndsAt === undefined || riskEndsAt > now ? riskWarning : undefined,
+  },
   advice,
   keptAt,
 });
@@ -54,12 +57,13 @@ export const useWaterQuality = (beach: Beach, savedIds: readonly string[]): Wate
     void Promise.all([sample, warning]).then(async ([findings, advice]) => {
       if (!findings.unreachable && !advice.unreachable) {
         if (current) setShown({ findings, advice, keptAt: null });
-        const { sample: latest, riskWarning } = findings;
-        await keptAnswers.keep('water', id, { sample: latest, riskWarning, advice: { situation: advice.situation, message: advice.message } }, saved.current);
+        const { sample: latest, riskWarning, riskEndsAt } = findings;
+        const kept: KeptWater = { sample: latest, riskWarning, riskEndsAt, advice: { situation: advice.situation, message: advice.message } };
+        await keptAnswers.keep('water', id, kept, saved.current);
         return;
       }
       const kept = await keptAnswers.read('water', id, keptWaterSchema);
-      if (current && kept) setShown(fromKept(kept.value, kept.keptAt));
+      if (current && kept) setShown(fromKept(kept.value, kept.keptAt, Date.now()));
     });
     return () => {
       current = false;
