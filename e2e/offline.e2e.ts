@@ -12,15 +12,19 @@ const OFFLINE = /^Offline: shown as of /;
 const SERVICES = ['rtdb', 'ukho', 'backup-tides', 'weather', 'ea', 'cloud', 'static-map', 'image-host', 'tiles'];
 
 const tab = (page: Page, name: 'Info' | 'Tides' | 'Weather') => page.getByRole('tab', { name, exact: true });
-/** The offline line of the tab on screen (the pager keeps the others beside it). */
+/**
+ * The offline line of the tab on screen (the pager keeps the others beside it), once the pager
+ * has come to rest: a press while it still moves can leave its frame scrolled sideways.
+ */
 const shownLine = async (page: Page) => {
   const lines = page.getByTestId('offline-line');
   await lines.first().waitFor({ timeout: 30000 });
+  let resting = 0;
   for (let attempt = 0; attempt < 100; attempt += 1) {
-    for (const line of await lines.all()) {
-      const box = await line.boundingBox();
-      if (box && box.x >= 0 && box.x < 100) return line;
-    }
+    const boxes = await Promise.all((await lines.all()).map(async (line) => ({ line, box: await line.boundingBox() })));
+    const shown = boxes.find(({ box }) => box?.x === 0);
+    resting = shown ? resting + 1 : 0;
+    if (shown && resting === 3) return shown.line;
     await page.waitForTimeout(100);
   }
   throw new Error('No offline line on the tab shown');
