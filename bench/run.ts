@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import { launchBrowser } from '../e2e/support/browser';
 import { startServer } from '../stand-ins/server';
 import { rows as catalogueRows } from './catalogue';
+import { rows as keptAnswerRows } from './keptAnswers';
 import { rows as pickerRows } from './picker';
 import { rows as searchRows } from './search';
 import { rows as tideRows } from './tides';
@@ -59,7 +60,7 @@ const startUpRow = async (): Promise<Row> => {
 const main = async () => {
   const build = spawnSync('npm', ['run', '--silent', 'build:web'], { cwd: root, stdio: 'inherit' });
   if (build.status !== 0) throw new Error('The web build failed');
-  printTable([...bundleRows(), await startUpRow(), ...catalogueRows(), ...tideRows(), ...searchRows(), ...pickerRows(), ...weatherRows()]);
+  printTable([...bundleRows(), await startUpRow(), ...catalogueRows(), ...tideRows(), ...searchRows(), ...pickerRows(), ...weatherRows(), ...(await keptAnswerRows())]);
 };
 
 main().catch((error: unknown) => {

@@ -102,20 +102,39 @@ test.each(['malformed', 'timeout'] as const)('a geocoder that gives a %s answer 
   await context.close();
 });
 
-test('a beach whose write failed is there for this run only', async () => {
-  const { context, page } = await open();
+const addBriefBay = async (page: Page, mode: 'malformed' | 'error') => {
   await openPickerAtPosition(page);
   await pressInland(page);
   await page.getByRole('button', { name: 'Confirm Location' }).click();
   await page.getByPlaceholder('Name').fill('Brief Bay');
-  await armFault('cloud', 'error');
+  await armFault('cloud', mode);
   await page.getByRole('button', { name: 'Add Beach' }).click();
   await page.getByText('"Brief Bay" added!').waitFor();
   await page.getByTestId('saved-card').filter({ hasText: 'Brief Bay' }).waitFor();
-
   await page.reload();
   await page.getByRole('tab', { name: 'Saved' }).click();
+};
+
+test('a beach whose write failed is there for this run only', async () => {
+  const { context, page } = await open();
+  // An answer that cannot be read: the write failed.
+  await addBriefBay(page, 'malformed');
   await page.getByText('No Saved Beaches').waitFor();
+  await context.close();
+});
+
+test('a beach written while the cloud is out of reach stays, and reaches the cloud once it answers', async () => {
+  const { context, page } = await open();
+  await addBriefBay(page, 'error');
+  await page.getByTestId('saved-card').filter({ hasText: 'Brief Bay' }).waitFor();
+  // Another browser of the same user, through the server alone, sees it.
+  const session = await page.evaluate(() => localStorage.getItem('localCloudSession'));
+  const other = await open();
+  await other.page.evaluate((stored) => stored && localStorage.setItem('localCloudSession', stored), session);
+  await other.page.reload();
+  await other.page.getByRole('tab', { name: 'Saved' }).click();
+  await other.page.getByTestId('saved-card').filter({ hasText: 'Brief Bay' }).waitFor();
+  await other.context.close();
   await context.close();
 });
 

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
@@ -7,6 +8,8 @@ import type { AppState, BeachPhoto } from '../app/state/types';
 import type { Beach } from '../catalogue/types';
 import { showAlert } from '../services/alerts';
 import { cloud } from '../services/cloud';
+import { keptAnswers } from '../services/keptAnswers';
+import { v } from '../services/schema';
 import { InfoScreen } from './InfoScreen';
 import { getLastSample } from './water/latestSample';
 import { getPollutionWarning } from './water/pollution';
@@ -47,7 +50,8 @@ const show = async (shown: Beach, shared: AppState) => {
   return drawn;
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.clearAllMocks();
   jest.mocked(getLastSample).mockResolvedValue({});
   jest.mocked(getPollutionWarning).mockResolvedValue({ situation: false });
@@ -224,5 +228,65 @@ describe('water-quality banners', () => {
   test('no sample, no banner', async () => {
     await show(beach('one'), state());
     expect(screen.queryByText(/Water quality last checked|monitored during the summer/)).toBeNull();
+  });
+
+  describe('kept answers', () => {
+    const JULY = new Date(2026, 6, 10, 15, 45).getTime();
+    const unreachable = () => {
+      jest.mocked(getLastSample).mockResolvedValue({ unreachable: true });
+      jest.mocked(getPollutionWarning).mockResolvedValue({ situation: false, unreachable: true });
+    };
+    beforeEach(() => jest.useFakeTimers({ now: JULY, doNotFake: ['nextTick', 'setImmediate'] }));
+
+    test('good answers are kept; unreachable services show them under the offline line until Retry answers', async () => {
+      jest.mocked(getLastSample).mockResolvedValue({ sample, riskWarning: 'There is currently an increased risk' });
+      jest.mocked(getPollutionWarning).mockResolvedValue({ situation: false, message: 'Active Pollution Alert' });
+      (await show(beach('one'), state())).unmount();
+      await waitFor(async () => expect(await keptAnswers.read('water', 'one', v.unknown())).toBeDefined());
+
+      jest.setSystemTime(JULY + 3 * 24 * 3_600_000);
+      unreachable();
+      await show(beach('one'), state({ settings: { ...state().settings, time: '24' } }));
+      expect(await screen.findByText('Offline: shown as of 15:45 on Fri 10th Jul')).toBeTruthy();
+      // The sample keeps its own date.
+      expect(screen.getByText('12 days ago')).toBeTruthy();
+      expect(screen.getByText('Active Pollution Alert')).toBeTruthy();
+
+      jest.mocked(getLastSample).mockResolvedValue({});
+      jest.mocked(getPollutionWarning).mockResolvedValue({ situation: false });
+      fireEvent.press(screen.getByText('Retry'));
+      await waitFor(() => expect(screen.queryByTestId('offline-line')).toBeNull());
+      expect(screen.queryByText('Active Pollution Alert')).toBeNull();
+      expect(screen.queryByText('12 days ago')).toBeNull();
+    });
+
+    test.each([
+      ['still in force', 2, true],
+      ['ended', -2, false],
+    ])('a kept risk forecast %s shows: %s', async (_, hoursLeft, shown) => {
+      const risk = 'There is currently an increased risk of pollution at this beach.';
+      const riskEndsAt = JULY + hoursLeft * 3_600_000;
+      await keptAnswers.keep('water', 'one', { riskWarning: risk, riskEndsAt, advice: { situation: false } }, []);
+      unreachable();
+      await show(beach('one'), state());
+      await screen.findByTestId('offline-line');
+      expect(screen.queryByText(risk) !== null).toBe(shown);
+    });
+
+    test("another beach's kept answers never show, nor a kept sample of an earlier year", async () => {
+      await keptAnswers.keep('water', 'two', { sample, advice: { situation: true, message: 'Advice against bathing' } }, []);
+      unreachable();
+      const first = await show(beach('one'), state());
+      await act(async () => undefined);
+      expect(screen.queryByTestId('offline-line')).toBeNull();
+      expect(screen.queryByText('Advice against bathing')).toBeNull();
+      first.unmount();
+
+      jest.setSystemTime(new Date(2027, 0, 5).getTime());
+      await show(beach('two'), state());
+      expect(await screen.findByText('Advice against bathing')).toBeTruthy();
+      expect(screen.getByTestId('offline-line')).toBeTruthy();
+      expect(screen.queryByText(/Water quality last checked|monitored during the summer/)).toBeNull();
+    });
   });
 });

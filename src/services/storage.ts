@@ -4,6 +4,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export const storage = {
   getItem: (key: string): Promise<string | null> => AsyncStorage.getItem(key),
   setItem: (key: string, value: string): Promise<void> => AsyncStorage.setItem(key, value),
+  removeItem: (key: string): Promise<void> => AsyncStorage.removeItem(key),
+  keys: async (): Promise<readonly string[]> => AsyncStorage.getAllKeys(),
 };
 
 /** Writes a value as JSON; a failure is written to the console and the caller carries on. */

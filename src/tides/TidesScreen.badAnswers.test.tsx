@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
@@ -35,7 +36,7 @@ const show = (cache: unknown, bodies: { ukho: string; backup: string }) => {
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input) =>
     new Response(String(input).includes('ukho') ? bodies.ukho : bodies.backup, { status: 200 }),
   );
-  const state = { settings: DEFAULT_SETTINGS } as unknown as AppState;
+  const state = { settings: DEFAULT_SETTINGS, favBeaches: [] } as unknown as AppState;
   render(
     <AppContext.Provider value={state}>
       <TidesScreen {...({ route: { params: { beach } } } as unknown as BeachTabScreenProps<'Tides'>)} />
@@ -43,7 +44,9 @@ const show = (cache: unknown, bodies: { ukho: string; backup: string }) => {
   );
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  // A good answer of one test is kept; the next must not fall back on it.
+  await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });

@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AppState as PhoneApp } from 'react-native';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
@@ -6,7 +7,9 @@ import { AppContext } from '../app/state/AppContext';
 import { DEFAULT_SETTINGS, type Settings } from '../app/state/settings';
 import type { AppState } from '../app/state/types';
 import type { Beach } from '../catalogue/types';
+import { keptAnswers, keptEntryKey } from '../services/keptAnswers';
 import { ukAndEireTideStations } from './data';
+import { eventListSchema } from './eventList';
 import type { TideLoadRequest, TideLoadResult } from './loadTideData';
 import { rankStations } from './ranking';
 import { TidesScreen } from './TidesScreen';
@@ -32,7 +35,7 @@ const week = (): TideEvent[] =>
   Array.from({ length: 40 }, (_, i) => ev(NOW - 3 * 24 * HOUR + i * 6 * HOUR + 20 * MINUTE, i % 2 ? 'HighWater' : 'LowWater'));
 
 const show = (settings: Partial<Settings> = {}, shown: Beach = beach) => {
-  const state = { settings: { ...DEFAULT_SETTINGS, ...settings } } as unknown as AppState;
+  const state = { settings: { ...DEFAULT_SETTINGS, ...settings }, favBeaches: [] } as unknown as AppState;
   const props = { route: { params: { beach: shown } } } as unknown as BeachTabScreenProps<'Tides'>;
   return render(
     <AppContext.Provider value={state}>
@@ -47,7 +50,8 @@ const minutesPass = async (count: number) => {
   for (let i = 0; i < count; i += 1) await act(async () => jest.advanceTimersByTime(MINUTE));
 };
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.useFakeTimers({ now: NOW });
   mockLoad.mockReset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -191,4 +195,60 @@ test('a list with every event past ends in the error view with Retry, not a spin
   fireEvent.press(screen.getByText('Retry'));
   await settle();
   expect(screen.getByTestId('tide-now')).toBeTruthy();
+});
+
+describe('kept tides', () => {
+  const failed = { events: null, status: 'failed' } as const;
+  const keepAt = async (time: number, id: string, events: TideEvent[]) => {
+    jest.setSystemTime(time);
+    await keptAnswers.keep('tides', id, events, []);
+    jest.setSystemTime(NOW);
+  };
+
+  test('a good load is kept; without a source the kept events show, move with the clock, and Retry replaces them', async () => {
+    mockLoad.mockResolvedValueOnce({ events: week(), status: 'api' });
+    const first = show();
+    await settle();
+    first.unmount();
+    await waitFor(async () => expect(await keptAnswers.read('tides', beach.id, eventListSchema)).toBeDefined());
+
+    jest.setSystemTime(NOW + HOUR);
+    mockLoad.mockResolvedValue(failed);
+    show({ time: '12' });
+    await waitFor(() => expect(screen.getByText('Offline: shown as of 12pm')).toBeTruthy());
+    // The next low water is 5 h 19 m away; an hour later, 4 h 19 m.
+    expect(screen.getByText('5')).toBeTruthy();
+    expect(screen.getAllByTestId('tide-day-card')).toHaveLength(6);
+    await minutesPass(60);
+    expect(screen.getByText('4')).toBeTruthy();
+    expect(screen.getByText('19')).toBeTruthy();
+
+    mockLoad.mockResolvedValue({ events: week().map((event) => ({ ...event, height: 1 })), status: 'api' });
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+    expect(screen.getAllByText(' (3.3 ft)').length).toBeGreaterThan(0);
+  });
+
+  test('kept events with none ahead still show, with their age', async () => {
+    await keepAt(NOW - 3 * 24 * HOUR, beach.id, [ev(NOW - 70 * HOUR, 'HighWater'), ev(NOW - 64 * HOUR, 'LowWater')]);
+    mockLoad.mockResolvedValue(failed);
+    show({ time: '24' });
+    await waitFor(() => expect(screen.getByText(/^Offline: shown as of 12:00 on \w{3} 7th Jun \(3 days old\)$/)).toBeTruthy());
+    expect(screen.queryByTestId('tide-now')).toBeNull();
+    expect(screen.getByText(/NOT suitable for navigation/)).toBeTruthy();
+  });
+
+  test.each([
+    ['kept for another beach', async () => keepAt(NOW, 'other', week())],
+    ['garbage under the key', async () => AsyncStorage.setItem(keptEntryKey('tides', beach.id), '{"id":"b1","kind":"tides","keptAt":1,"value":[{"time":"x"}]}')],
+    ['an empty list', async () => keepAt(NOW, beach.id, [])],
+  ])('%s: the error view as before', async (_, seed) => {
+    await seed();
+    mockLoad.mockResolvedValue(failed);
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    show();
+    await waitFor(() => expect(screen.getByText(/It has not been possible to get tide times/)).toBeTruthy());
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+  });
 });

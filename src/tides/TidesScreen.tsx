@@ -1,10 +1,10 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
 import { palette } from '../app/palette';
 import { useAppState } from '../app/state/AppContext';
-import { EmptyState } from '../weather';
+import { EmptyState, OfflineLine } from '../weather';
 import { SAFETY_NOTE, accuracyNote } from './accuracyNote';
 import { TIDE_ERROR_TEXT } from './loadTideData';
 import { countryGroup } from './ranking';
@@ -17,11 +17,13 @@ import { useTideData } from './useTideData';
 /** The Tides tab: the tide now, six days of high and low waters, and the notes. */
 export const TidesScreen = ({ route }: BeachTabScreenProps<'Tides'>) => {
   const { beach } = route.params;
-  const { settings } = useAppState();
-  const { events, nextIndex, error, station, loadTideData, getNextTideIndex } = useTideData(
+  const { settings, favBeaches } = useAppState();
+  const savedIds = useMemo(() => favBeaches.map((saved) => saved.id), [favBeaches]);
+  const { events, nextIndex, error, keptAt, station, loadTideData, getNextTideIndex } = useTideData(
     tideLoader,
     beach,
     settings.distance,
+    savedIds,
   );
 
   const started = useRef(false);
@@ -42,8 +44,9 @@ export const TidesScreen = ({ route }: BeachTabScreenProps<'Tides'>) => {
   }, [events, nextIndex, loadTideData]);
 
   if (error) return <EmptyState text={error} buttonText="Retry" onPress={loadTideData} />;
-  // Every event has passed and the reload brought none later: waiting would never end.
-  if (nextIndex === -1) return <EmptyState text={TIDE_ERROR_TEXT} buttonText="Retry" onPress={loadTideData} />;
+  // Every event has passed and the reload brought none later: waiting would never end. Kept
+  // events are still shown, with their age.
+  if (nextIndex === -1 && keptAt === null) return <EmptyState text={TIDE_ERROR_TEXT} buttonText="Retry" onPress={loadTideData} />;
   if (!events || nextIndex === undefined) {
     return (
       <View style={styles.waiting}>
@@ -54,6 +57,7 @@ export const TidesScreen = ({ route }: BeachTabScreenProps<'Tides'>) => {
   const { next, last } = tidePair(events, nextIndex);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+      {keptAt !== null && <OfflineLine keptAt={keptAt} old={nextIndex === -1} onRetry={loadTideData} />}
       {next && last && <TideNow lastTide={last} nextTide={next} getNextTideIndex={getNextTideIndex} />}
       <View style={styles.body}>
         <TideTable tideData={events} nextTide={next} />

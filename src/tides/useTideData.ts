@@ -1,6 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { keptAnswers } from '../services/keptAnswers';
 import { ukAndEireTideStations } from './data';
+import { eventListSchema } from './eventList';
 import { TIDE_ERROR_TEXT, type TideLoader } from './loadTideData';
 import { rankStations } from './ranking';
 import { nextTideIndex } from './tideNow';
@@ -12,6 +14,8 @@ export interface TideData {
   /** The first event later than the clock when last computed; -1 for none, undefined before. */
   nextIndex: number | undefined;
   error: string | null;
+  /** When the shown events were kept, while the sources cannot be reached; null for a fresh answer. */
+  keptAt: number | null;
   stations: RankedStation[];
   station: RankedStation;
   loadTideData: () => void;
@@ -21,17 +25,35 @@ export interface TideData {
 interface Loaded {
   events: TideEvent[] | null;
   nextIndex: number | undefined;
+  keptAt: number | null;
 }
 
-/** The tab's tide state; the station in use only moves forward while the tab is open. */
-export const useTideData = (loader: TideLoader, beach: TideBeach, unit: DistanceSetting): TideData => {
+/**
+ * The tab's tide state; the station in use only moves forward while the tab is open. Each
+ * good answer is kept for the beach; a load that finds no source falls back on the kept one.
+ */
+export const useTideData = (
+  loader: TideLoader,
+  beach: TideBeach,
+  unit: DistanceSetting,
+  savedIds: readonly string[],
+): TideData => {
   const stations = useMemo(
     () => rankStations(ukAndEireTideStations, beach.lat, beach.lng, unit),
     [beach.lat, beach.lng, unit],
   );
   const [rank, setRank] = useState<StationRank>(0);
   const rankRef = useRef<StationRank>(0);
-  const [{ events, nextIndex }, setLoaded] = useState<Loaded>({ events: null, nextIndex: undefined });
+  const [{ events, nextIndex, keptAt }, setLoaded] = useState<Loaded>({
+    events: null,
+    nextIndex: undefined,
+    keptAt: null,
+  });
+  // Read when an answer is kept, so a change of the saved list does not make a new loader.
+  const saved = useRef(savedIds);
+  useEffect(() => {
+    saved.current = savedIds;
+  }, [savedIds]);
   const [error, setError] = useState<string | null>(null);
   // Only the latest load's result reaches the tab.
   const generation = useRef(0);
@@ -47,6 +69,12 @@ export const useTideData = (loader: TideLoader, beach: TideBeach, unit: Distance
     const mine = generation.current;
     const isCurrent = () => generation.current === mine;
     setError(null);
+    const showKept = async () => {
+      const kept = await keptAnswers.read('tides', beach.id, eventListSchema);
+      if (!isCurrent()) return;
+      if (kept) setLoaded({ events: kept.value, nextIndex: nextTideIndex(kept.value, Date.now()), keptAt: kept.keptAt });
+      else setError(TIDE_ERROR_TEXT);
+    };
     loader
       .loadTideData({
         beach,
@@ -58,15 +86,19 @@ export const useTideData = (loader: TideLoader, beach: TideBeach, unit: Distance
           setRank(next);
         },
       })
-      .then(({ events: loaded }) => {
-        if (!isCurrent()) return;
-        if (loaded) setLoaded({ events: loaded, nextIndex: nextTideIndex(loaded, Date.now()) });
-        else setError(TIDE_ERROR_TEXT);
-      })
-      .catch((failure: unknown) => {
-        console.warn('Tide load failed', failure);
-        if (isCurrent()) setError(TIDE_ERROR_TEXT);
-      });
+      .then(
+        ({ events: loaded }) => {
+          if (!isCurrent()) return undefined;
+          if (!loaded) return showKept();
+          setLoaded({ events: loaded, nextIndex: nextTideIndex(loaded, Date.now()), keptAt: null });
+          return keptAnswers.keep('tides', beach.id, loaded, saved.current);
+        },
+        (failure: unknown) => {
+          console.warn('Tide load failed', failure);
+          return isCurrent() ? showKept() : undefined;
+        },
+      )
+      .catch((failure: unknown) => console.warn('Tide answers could not be kept or read', failure));
   }, [loader, beach, stations]);
 
   const getNextTideIndex = useCallback(() => {
@@ -76,5 +108,5 @@ export const useTideData = (loader: TideLoader, beach: TideBeach, unit: Distance
     );
   }, []);
 
-  return { events, nextIndex, error, stations, station: stations[rank], loadTideData, getNextTideIndex };
+  return { events, nextIndex, error, keptAt, stations, station: stations[rank], loadTideData, getNextTideIndex };
 };

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
@@ -39,7 +40,7 @@ const BROKEN_HOURS = [
 
 const show = (body: string) => {
   jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status: 200 }));
-  const state = { settings: DEFAULT_SETTINGS, updateSettings: jest.fn() } as unknown as AppState;
+  const state = { settings: DEFAULT_SETTINGS, favBeaches: [], updateSettings: jest.fn() } as unknown as AppState;
   const props = { route: { params: { beach } }, navigation: { navigate: jest.fn() } } as unknown as BeachTabScreenProps<'Weather'>;
   render(
     <AppContext.Provider value={state}>
@@ -48,7 +49,11 @@ const show = (body: string) => {
   );
 };
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+beforeEach(async () => {
+  // A good forecast of one test is kept; the next must not fall back on it.
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
 afterEach(() => jest.restoreAllMocks());
 
 test('a forecast with broken hours draws the page from the good ones', async () => {

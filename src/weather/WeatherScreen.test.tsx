@@ -1,12 +1,15 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
 import { AppContext } from '../app/state/AppContext';
 import { DEFAULT_SETTINGS, type Settings } from '../app/state/settings';
 import type { AppState } from '../app/state/types';
 import type { Beach } from '../catalogue/types';
+import { keptAnswers, keptEntryKey } from '../services/keptAnswers';
 import { storage } from '../services/storage';
 import * as forecastDays from './forecastDays';
+import { keptForecastSchema as forecastSchema } from './forecastHour';
 import type { WeatherHour } from './types';
 import { WeatherScreen } from './WeatherScreen';
 
@@ -37,7 +40,11 @@ const forecast = (marine = true): WeatherHour[] => {
 };
 
 const show = (settings: Partial<Settings> = {}) => {
-  const state = { settings: { ...DEFAULT_SETTINGS, ...settings }, updateSettings: jest.fn() } as unknown as AppState;
+  const state = {
+    settings: { ...DEFAULT_SETTINGS, ...settings },
+    favBeaches: [],
+    updateSettings: jest.fn(),
+  } as unknown as AppState;
   const props = {
     route: { params: { beach } },
     navigation: { navigate: mockNavigate },
@@ -51,7 +58,8 @@ const show = (settings: Partial<Settings> = {}) => {
 
 const settle = () => act(async () => new Promise((resolve) => setTimeout(resolve, 30)));
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.restoreAllMocks();
   mockGetFullWeather.mockReset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -129,5 +137,64 @@ describe('the long-press tip', () => {
     show(settings);
     await settle();
     expect(screen.queryByText(TIP)).toBeNull();
+  });
+});
+
+describe('the kept forecast', () => {
+  const NOW = new Date(2026, 5, 10, 9, 20).getTime();
+  const flush = () => act(async () => jest.advanceTimersByTimeAsync(50));
+  const offline = () => mockGetFullWeather.mockRejectedValue(new Error('offline'));
+  const when = () => String(screen.getByTestId('weather-when').props.children);
+
+  beforeEach(() => jest.useFakeTimers({ now: NOW - 7 * HOUR }));
+  afterEach(() => jest.useRealTimers());
+
+  test('a good forecast is kept; offline it shows again at the next full hour, with its age, until Retry brings a fresh one', async () => {
+    mockGetFullWeather.mockResolvedValue(forecast());
+    const first = show({ time: '24' });
+    await flush();
+    expect(when()).not.toBe('10:00 | Today');
+    first.unmount();
+    await waitFor(async () => expect(await keptAnswers.read('forecast', beach.id, forecastSchema)).toBeDefined());
+
+    jest.setSystemTime(NOW);
+    offline();
+    show({ time: '24' });
+    await flush();
+    expect(screen.getByText('Offline: shown as of 02:20 (7 hours old)')).toBeTruthy();
+    // The hour kept as "now" has passed: the strip selects the present one.
+    expect(when()).toBe('10:00 | Today');
+    expect(screen.getByText('Clear')).toBeTruthy();
+
+    mockGetFullWeather.mockResolvedValue(forecast().map((hour) => ({ ...hour, description: 'Overcast', cloudCover: 95 })));
+    fireEvent.press(screen.getByText('Retry'));
+    await flush();
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+    expect(screen.getByText('Overcast')).toBeTruthy();
+  });
+
+  test('a forecast kept within six hours gives only its time', async () => {
+    jest.setSystemTime(NOW - 2 * HOUR);
+    await keptAnswers.keep('forecast', beach.id, forecast(), []);
+    jest.setSystemTime(NOW);
+    offline();
+    show({ time: '12' });
+    await flush();
+    expect(screen.getByText('Offline: shown as of 7:20am')).toBeTruthy();
+  });
+
+  test.each([
+    ['kept for another beach', async () => keptAnswers.keep('forecast', 'other', forecast(), [])],
+    ['every kept hour has passed', async () => keptAnswers.keep('forecast', beach.id, forecast().slice(0, 12), [])],
+    ['garbage under the key', async () => AsyncStorage.setItem(keptEntryKey('forecast', beach.id), '{"id":"b1","kind":"forecast","keptAt":1,"value":[{"time":1,"temp":"warm"}]}')],
+  ])('%s: the error view as before', async (_, seed) => {
+    jest.setSystemTime(NOW - 24 * HOUR);
+    await seed();
+    jest.setSystemTime(NOW);
+    offline();
+    show();
+    await flush();
+    expect(screen.getByText(/There was a problem getting weather information/)).toBeTruthy();
+    expect(screen.queryByTestId('offline-line')).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -8,11 +8,12 @@ import { useAppState } from '../app/state/AppContext';
 import { WeatherInfo } from './details/WeatherInfo';
 import { WindWaveInfo } from './details/WindWaveInfo';
 import { EmptyState } from './EmptyState';
+import { OfflineLine } from './OfflineLine';
 import { selectHour, shownHourIndex } from './forecastDays';
 import { getDaylightArray } from './getDaylightArray';
 import { WeatherTabs } from './strip/WeatherTabs';
 import { SunMoonRise } from './sky/SunMoonRise';
-import { useForecast } from './useForecast';
+import { FORECAST_FRESH_MS, useForecast } from './useForecast';
 
 const HOUR_MS = 3_600_000;
 const FAILED_TEXT =
@@ -24,8 +25,9 @@ const SWIPE_TO_TIDES = 40;
 /** The beach's seven-day forecast: strip of hours, the selected hour in detail, sun and moon. */
 export const WeatherScreen = ({ route, navigation }: BeachTabScreenProps<'Weather'>) => {
   const { beach } = route.params;
-  const { settings } = useAppState();
-  const { days, failed, receivedAt, selection, setSelection, retry } = useForecast(beach.lat, beach.lng);
+  const { settings, favBeaches } = useAppState();
+  const savedIds = useMemo(() => favBeaches.map((saved) => saved.id), [favBeaches]);
+  const { days, failed, receivedAt, keptAt, selection, setSelection, retry } = useForecast(beach, savedIds);
   const [selectedDay, setSelectedDay] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
 
@@ -55,6 +57,7 @@ export const WeatherScreen = ({ route, navigation }: BeachTabScreenProps<'Weathe
 
   return (
     <View style={styles.page} testID="weather-page">
+      {keptAt !== null && <OfflineLine keptAt={keptAt} freshForMs={FORECAST_FRESH_MS} onRetry={retry} />}
       <WeatherTabs
         days={days}
         selectedDay={selectedDay}

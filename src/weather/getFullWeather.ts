@@ -1,41 +1,13 @@
 import { logEvent } from '../services/analytics';
 import { config } from '../services/config';
 import { REQUEST_TIMEOUT_MS, getJson } from '../services/http';
-import { finiteNumber, optionalField, readList, readRecord, v } from '../services/schema';
-import { getWeatherDescription } from './description';
+import { readList, readRecord, v } from '../services/schema';
+import { describeHour, receivedHour, type ReceivedHour } from './forecastHour';
 import type { WeatherHour } from './types';
 
 /** The forecast address: latitude and longitude with exactly five decimals. */
 export const weatherUrl = (lat: number, lng: number): string =>
   `${config.services.weather}/?lat=${lat.toFixed(5)}&lng=${lng.toFixed(5)}`;
-
-const measure = (name: string) => optionalField(name, v.nullable(finiteNumber()));
-
-/** One hour of the service's answer. Without a time, temperature or wind it cannot be drawn. */
-const receivedHour = v.looseObject({
-  time: finiteNumber(),
-  dateObj: optionalField(
-    'dateObj',
-    v.pipe(
-      v.union([v.string(), finiteNumber()]),
-      v.transform((value) => new Date(value)),
-      v.check((date) => !Number.isNaN(date.getTime())),
-    ),
-  ),
-  temp: finiteNumber(),
-  waterTemp: measure('waterTemp'),
-  wind: v.looseObject({ speed: v.pipe(finiteNumber(), v.minValue(0)), gust: measure('wind.gust'), deg: finiteNumber() }),
-  swellDir: measure('swellDir'),
-  swellPeriod: measure('swellPeriod'),
-  swellHeight: measure('swellHeight'),
-  sigWaveHeight: measure('sigWaveHeight'),
-  precipitation: measure('precipitation'),
-  snowDepth: measure('snowDepth'),
-  visibility: measure('visibility'),
-  cloudCover: measure('cloudCover'),
-});
-
-type ReceivedHour = v.InferOutput<typeof receivedHour>;
 
 const answerList = v.array(v.unknown());
 
@@ -51,11 +23,6 @@ const readForecast = (body: unknown, url: string): { hours: ReceivedHour[]; drop
   if (hours.length === 0) throw new Error(`The weather answer from ${url} has no usable hour`);
   return { hours, dropped: hours.length < received.length };
 };
-
-const enrich = (received: ReceivedHour, lat: number, lng: number): WeatherHour => ({
-  ...received,
-  ...getWeatherDescription(received, lat, lng),
-});
 
 const reportFailure = async (url: string): Promise<void> => {
   try {
@@ -83,5 +50,5 @@ export const getFullWeather = async (lat: number, lng: number): Promise<WeatherH
     throw error;
   }
   if (forecast.dropped) await reportFailure(url);
-  return forecast.hours.map((hour) => enrich(hour, lat, lng));
+  return forecast.hours.map((hour) => describeHour(hour, lat, lng));
 };

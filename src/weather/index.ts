@@ -1,4 +1,5 @@
 export { EmptyState } from './EmptyState';
+export { OfflineLine } from './OfflineLine';
 export { getTime } from './getTime';
 export { getFullWeather } from './getFullWeather';
 export { getWeatherDescription, getIsDay, getMoonFraction } from './description';

@@ -1,50 +1,97 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { keptAnswers } from '../services/keptAnswers';
 import { baseHour, groupIntoDays, initialSelection, type HourSelection } from './forecastDays';
+import { describeHour, keptForecastSchema } from './forecastHour';
 import { getFullWeather } from './getFullWeather';
 import { sunTimesOn } from './sunMoon';
 import type { WeatherHour } from './types';
 
+const HOUR_MS = 3_600_000;
+/** A kept forecast older than this says how old it is. */
+export const FORECAST_FRESH_MS = 6 * HOUR_MS;
+
+export interface ForecastBeach {
+  id: string;
+  lat: number;
+  lng: number;
+}
+
 export interface Forecast {
   days: WeatherHour[][];
   failed: boolean;
-  /** When the forecast arrived: "today" for its labels. */
+  /** When the days were grouped: "today" for their labels. */
   receivedAt: number;
+  /** When the shown forecast was kept, while the service cannot be reached; null for a fresh one. */
+  keptAt: number | null;
   selection: HourSelection;
   setSelection: (selection: HourSelection) => void;
   retry: () => void;
 }
 
-type Outcome = { failed: true } | { failed: false; days: WeatherHour[][]; selection: HourSelection; receivedAt: number };
+interface Shown {
+  failed: false;
+  days: WeatherHour[][];
+  selection: HourSelection;
+  receivedAt: number;
+  keptAt: number | null;
+}
+type Outcome = { failed: true } | Shown;
 
-const fetchDays = async (lat: number, lng: number): Promise<Outcome> => {
-  try {
-    const hours = await getFullWeather(lat, lng);
-    const now = Date.now();
-    const sun = sunTimesOn(now, lat, lng);
-    const base = baseHour(sun.sunrise);
-    const days = groupIntoDays(hours, base, now);
-    // A forecast that has nothing from today on would leave the spinner up for good.
-    if (days[0].length === 0) throw new Error('The forecast holds no hour from today on');
-    return {
-      failed: false,
-      days,
-      selection: initialSelection(now, base, sun.sunset),
-      receivedAt: now,
-    };
-  } catch (error) {
-    console.log('Weather could not be fetched', error);
-    return { failed: true };
-  }
+/**
+ * The hours in days on the clock of `now`, with the next full hour selected; nothing when no
+ * hour of the forecast reaches the present, which would show a passed hour as now.
+ */
+const showAt = (hours: readonly WeatherHour[], lat: number, lng: number, now: number, keptAt: number | null): Shown | undefined => {
+  if (!hours.some((hour) => hour.time + HOUR_MS > now)) return undefined;
+  const sun = sunTimesOn(now, lat, lng);
+  const base = baseHour(sun.sunrise);
+  const days = groupIntoDays(hours, base, now);
+  if (days[0].length === 0) return undefined;
+  return { failed: false, days, selection: initialSelection(now, base, sun.sunset), receivedAt: now, keptAt };
 };
 
-/** The beach's forecast in days, fetched once when the tab is first shown and again on Retry. */
-export const useForecast = (lat: number, lng: number): Forecast => {
+const keptDays = async ({ id, lat, lng }: ForecastBeach): Promise<Outcome> => {
+  const kept = await keptAnswers.read('forecast', id, keptForecastSchema);
+  const hours = kept?.value.map((hour) => describeHour(hour, lat, lng));
+  return (kept && hours && showAt(hours, lat, lng, Date.now(), kept.keptAt)) || { failed: true };
+};
+
+const fetchDays = async (beach: ForecastBeach, savedIds: readonly string[]): Promise<Outcome> => {
+  const { id, lat, lng } = beach;
+  let hours: WeatherHour[];
+  try {
+    hours = await getFullWeather(lat, lng);
+  } catch (error) {
+    console.log('Weather could not be fetched', error);
+    return keptDays(beach);
+  }
+  const shown = showAt(hours, lat, lng, Date.now(), null);
+  // A forecast that has nothing from today on would leave the spinner up for good.
+  if (!shown) {
+    console.log('Weather could not be shown: the forecast holds no hour from now on');
+    return keptDays(beach);
+  }
+  void keptAnswers.keep('forecast', id, hours, savedIds);
+  return shown;
+};
+
+/**
+ * The beach's forecast in days, fetched once when the tab is first shown and again on Retry.
+ * Each good forecast is kept; a failed fetch shows the kept one, grouped on today's clock.
+ */
+export const useForecast = (beach: ForecastBeach, savedIds: readonly string[]): Forecast => {
   const [days, setDays] = useState<WeatherHour[][]>([[]]);
   const [failed, setFailed] = useState(false);
   const [receivedAt, setReceivedAt] = useState(0);
+  const [keptAt, setKeptAt] = useState<number | null>(null);
   const [selection, setSelection] = useState<HourSelection>({ todayHour: 0, laterHour: 0 });
   const mounted = useRef(true);
+  const saved = useRef(savedIds);
+  useEffect(() => {
+    saved.current = savedIds;
+  }, [savedIds]);
+  const { id, lat, lng } = beach;
 
   const apply = useCallback((outcome: Outcome) => {
     if (!mounted.current) return;
@@ -54,21 +101,22 @@ export const useForecast = (lat: number, lng: number): Forecast => {
     }
     setSelection(outcome.selection);
     setReceivedAt(outcome.receivedAt);
+    setKeptAt(outcome.keptAt);
     setDays(outcome.days);
   }, []);
 
   useEffect(() => {
     mounted.current = true;
-    void fetchDays(lat, lng).then(apply);
+    void fetchDays({ id, lat, lng }, saved.current).then(apply);
     return () => {
       mounted.current = false;
     };
-  }, [lat, lng, apply]);
+  }, [id, lat, lng, apply]);
 
   const retry = useCallback(() => {
     setFailed(false);
-    void fetchDays(lat, lng).then(apply);
-  }, [lat, lng, apply]);
+    void fetchDays({ id, lat, lng }, saved.current).then(apply);
+  }, [id, lat, lng, apply]);
 
-  return { days, failed, receivedAt, selection, setSelection, retry };
+  return { days, failed, receivedAt, keptAt, selection, setSelection, retry };
 };

@@ -1,22 +1,24 @@
+import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { useLoaded } from '../../app/useLoaded';
+import { useAppState } from '../../app/state/AppContext';
 import type { Beach } from '../../catalogue/types';
+import { OfflineLine } from '../../weather';
 import { LatestSampleBanner } from './LatestSampleBanner';
-import { getLastSample, type WaterQualityFindings } from './latestSample';
 import { PollutionWarning } from './PollutionWarning';
+import { useWaterQuality } from './useWaterQuality';
 
-/** The latest-sample banner, then the pollution warning. */
+/** The latest-sample banner, then the pollution warning; kept ones under the offline line. */
 export const WaterQualityBanners = ({ beach }: { beach: Beach }) => {
-  const { id, waterQualityId, country, latestAssessment, myBeach } = beach;
-  // Asked again only when another beach is shown; the parent keys this by beach, so the
-  // findings of the previous one never show.
-  const findings: WaterQualityFindings =
-    useLoaded(() => getLastSample(beach), [id, waterQualityId, country, latestAssessment, myBeach]) ?? {};
+  const { favBeaches } = useAppState();
+  const savedIds = useMemo(() => favBeaches.map((saved) => saved.id), [favBeaches]);
+  // The parent keys this by beach, so the answers of the previous one never show.
+  const { findings, advice, keptAt, retry } = useWaterQuality(beach, savedIds);
   return (
     <View>
-      <LatestSampleBanner latestSample={findings.sample} country={beach.country} />
-      <PollutionWarning beach={beach} secondaryWarning={findings.riskWarning} />
+      {keptAt !== null && <OfflineLine keptAt={keptAt} onRetry={retry} />}
+      <LatestSampleBanner latestSample={findings?.sample} country={beach.country} />
+      <PollutionWarning advice={advice} secondaryWarning={findings?.riskWarning} />
     </View>
   );
 };

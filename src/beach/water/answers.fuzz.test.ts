@@ -41,6 +41,8 @@ const linkedSample: LatestSample = {
 };
 const RISK =
   'There is currently an increased risk of pollution at this beach. This warning is in place until Jul 3rd 2026';
+/** When that forecast ends: its expiry, in the phone's time zone as the service writes it. */
+const RISK_ENDS = new Date(2026, 6, 3, 8, 29).getTime();
 
 const irishRecord = (date: string, ec: string, ie: string) => ({
   beach_id: 'IE1',
@@ -93,12 +95,12 @@ const entryPoints: EntryPoint[] = [
     after: [{ result: { primaryTopic: sampleTopic } }],
     good: englishItem,
     run: () => getLastSample(beach('England'), services, NOW),
-    whole: { sample: linkedSample, riskWarning: RISK },
+    whole: { sample: linkedSample, riskWarning: RISK, riskEndsAt: RISK_ENDS },
     fallback: { sample: undefined, riskWarning: undefined },
     broken: (path) => {
       // The sample answer is the next one; without an address it is never asked for.
       if (path.includes('latestRiskPrediction')) return { sample: linkedSample, riskWarning: undefined };
-      if (path.includes('latestSampleAssessment')) return { sample: undefined, riskWarning: RISK };
+      if (path.includes('latestSampleAssessment')) return { sample: undefined, riskWarning: RISK, riskEndsAt: RISK_ENDS };
       return undefined;
     },
   },
@@ -107,8 +109,8 @@ const entryPoints: EntryPoint[] = [
     before: [englishItem],
     good: { result: { primaryTopic: sampleTopic } },
     run: () => getLastSample(beach('England'), services, NOW),
-    whole: { sample: linkedSample, riskWarning: RISK },
-    fallback: { sample: undefined, riskWarning: RISK },
+    whole: { sample: linkedSample, riskWarning: RISK, riskEndsAt: RISK_ENDS },
+    fallback: { sample: undefined, riskWarning: RISK, riskEndsAt: RISK_ENDS },
   },
   {
     name: 'Wales: sample',

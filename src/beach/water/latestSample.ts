@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import type { LatestSample } from '../../app/navigation/routes';
 import type { Beach } from '../../catalogue/types';
 import { config, type ServiceUrls } from '../../services/config';
-import { getJson } from '../../services/http';
+import { getJson, type HttpError } from '../../services/http';
 import { readList, readRecord, v } from '../../services/schema';
 import {
   englishSampleAnswer,
@@ -15,7 +15,7 @@ import {
   welshSampleAnswer,
 } from './answers';
 import { isCurrentYear } from './measures';
-import { riskWarningOf } from './riskPrediction';
+import { riskWarningOf, type RiskWarning } from './riskPrediction';
 
 export type BathingServices = Pick<ServiceUrls, 'bathingEngland' | 'bathingWales' | 'bathingIreland'>;
 
@@ -37,29 +37,35 @@ export const sampleAddress = (about: string, base: string): string | undefined =
   }
 };
 
-export interface EnglishFindings {
+/** No answer, no answer in time, or a refusal: the service could not be asked. An answer that cannot be read was an answer. */
+export const couldNotReach = (error: unknown): boolean => {
+  const code = (error as Partial<HttpError> | null)?.code;
+  return typeof code === 'string' && code.startsWith('http/') && code !== 'http/undecodable';
+};
+
+export interface EnglishFindings extends RiskWarning {
   sample?: LatestSample;
-  riskWarning?: string;
+  unreachable?: true;
 }
 
 const englishSample = async (id: string, base: string, now: number): Promise<EnglishFindings> => {
   const answer = await getJson(`${base}/id/bathing-water/${encodeURIComponent(id)}.json`, { timeoutMs: TIMEOUT_MS });
   const water = readRecord('English bathing-water answer', englishWaterAnswer, answer)?.result.primaryTopic;
   if (!water) return {};
-  const riskWarning = riskWarningOf(water.latestRiskPrediction, now);
+  const risk = riskWarningOf(water.latestRiskPrediction, now);
   const about = water.latestSampleAssessment;
-  if (about === undefined) return { riskWarning };
+  if (about === undefined) return risk;
   const address = sampleAddress(about, base);
   if (!address) {
     console.log('Not following an English sample address outside the service', about);
-    return { riskWarning };
+    return risk;
   }
   try {
     const sample = await getJson(address, { timeoutMs: TIMEOUT_MS });
-    return { riskWarning, sample: readRecord('English sample answer', englishSampleAnswer, sample)?.result.primaryTopic };
+    return { ...risk, sample: readRecord('English sample answer', englishSampleAnswer, sample)?.result.primaryTopic };
   } catch (error) {
     console.log('Could not get the latest English sample', error);
-    return { riskWarning };
+    return couldNotReach(error) ? { ...risk, unreachable: true } : risk;
   }
 };
 
@@ -120,10 +126,11 @@ const irishSample = async (id: string, base: string): Promise<LatestSample | und
 export const asksForSample = (beach: Beach): boolean =>
   !beach.myBeach && beach.latestAssessment !== undefined && beach.latestAssessment !== null && beach.latestAssessment !== 'NA';
 
-export interface WaterQualityFindings {
+/** With the English increased-risk forecast, for the pollution warning. */
+export interface WaterQualityFindings extends RiskWarning {
   sample?: LatestSample;
-  /** The English increased-risk forecast, for the pollution warning. */
-  riskWarning?: string;
+  /** A request failed: the service could not be asked. */
+  unreachable?: true;
 }
 
 /**
@@ -144,8 +151,9 @@ export const getLastSample = async (
     else if (beach.country === 'Ireland') findings = { sample: await irishSample(id, services.bathingIreland) };
   } catch (error) {
     console.log('Could not get the latest water sample', error);
-    return {};
+    return couldNotReach(error) ? { unreachable: true } : {};
   }
-  const { sample, riskWarning } = findings;
-  return { riskWarning, sample: sample && isCurrentYear(sample.date, now) ? sample : undefined };
+  const { sample, unreachable, ...risk } = findings;
+  const current = sample && isCurrentYear(sample.date, now) ? sample : undefined;
+  return unreachable ? { ...risk, sample: current, unreachable } : { ...risk, sample: current };
 };

@@ -4,7 +4,7 @@ import { getJson } from '../../services/http';
 import { readList, readRecord, v } from '../../services/schema';
 import { englishSituation, irishAlert, irishAlertsAnswer, linkedDataItems, welshSuspension } from './answers';
 import { inYearOf, laterThan } from './dates';
-import type { BathingServices } from './latestSample';
+import { couldNotReach, type BathingServices } from './latestSample';
 
 const TIMEOUT_MS = 15000;
 
@@ -15,6 +15,8 @@ const TIMEOUT_MS = 15000;
 export interface EnglishAdvice {
   situation: boolean;
   message?: string;
+  /** A request failed: the service could not be asked. */
+  unreachable?: true;
 }
 
 /** The first of a list answer's items, checked; none when the list is empty or the answer unreadable. */
@@ -93,6 +95,7 @@ export const getPollutionWarning = async (
     }
   } catch (error) {
     console.log('Could not get the pollution warnings', error);
+    if (couldNotReach(error)) return { situation: false, unreachable: true };
   }
   return { situation: false };
 };

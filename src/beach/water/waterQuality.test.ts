@@ -64,24 +64,30 @@ describe('latest sample through the stand-ins', () => {
   });
 
   test.each([
-    ['ea', 'error'],
-    ['ea', 'malformed'],
-    ['ea', 'empty'],
-    ['wales', 'error'],
-    ['wales', 'malformed'],
-  ])('a %s answer that is %s leaves no sample', async (service, mode) => {
+    ['ea', 'error', true],
+    ['ea', 'malformed', undefined],
+    ['ea', 'empty', undefined],
+    ['wales', 'error', true],
+    ['wales', 'malformed', undefined],
+  ])('a %s answer that is %s leaves no sample; unreachable: %s', async (service, mode, unreachable) => {
     await arm(service, mode);
     const shown = service === 'ea' ? english : welsh;
     const point = service === 'ea' ? '06000' : '39980';
-    expect((await getLastSample(shown, services, justAfterLatest(point))).sample).toBeUndefined();
+    const found = await getLastSample(shown, services, justAfterLatest(point));
+    expect(found.sample).toBeUndefined();
+    expect(found.unreachable).toBe(unreachable);
   });
 
-  test('a failing sample request after a good item leaves no sample', async () => {
+  test('a failing sample request after a good item leaves no sample, and says so', async () => {
     const original = globalThis.fetch;
     jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
       String(input).includes('/data/') ? Promise.reject(new Error('offline')) : original(input, init),
     );
-    expect(await getLastSample(english, services, justAfterLatest('06000'))).toEqual({ riskWarning: undefined, sample: undefined });
+    expect(await getLastSample(english, services, justAfterLatest('06000'))).toEqual({
+      riskWarning: undefined,
+      sample: undefined,
+      unreachable: true,
+    });
   });
 
   test.each([
@@ -299,9 +305,12 @@ describe('pollution warnings', () => {
     expect(String(spy.mock.calls[0][0])).toBe(`${server.url}/epa/alerts?page=1&per_page=50`);
   });
 
-  test.each(['ea', 'wales', 'epa'])('a failing %s service gives no warning', async (service) => {
+  test.each(['ea', 'wales', 'epa'])('a failing %s service gives no warning, and says it could not be asked', async (service) => {
     await arm(service, 'error');
     const country = { ea: 'England', wales: 'Wales', epa: 'Ireland' }[service];
-    expect(await getPollutionWarning(beach({ country, id: 'ukl1100-39980' }), services, NOW)).toEqual({ situation: false });
+    expect(await getPollutionWarning(beach({ country, id: 'ukl1100-39980' }), services, NOW)).toEqual({
+      situation: false,
+      unreachable: true,
+    });
   });
 });

@@ -123,6 +123,69 @@ describe('local cloud failures', () => {
   });
 });
 
+describe('local cloud out of reach', () => {
+  const cut = (count = 50) =>
+    fetch(`${server.url}/__faults`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ service: 'cloud', mode: 'error', count }),
+    });
+  const restore = () => fetch(`${server.url}/__faults`, { method: 'DELETE' });
+
+  test("the user's own beaches read from the kept copy, with writes made meanwhile, which reach the server once it answers", async () => {
+    const store = memoryStore();
+    const cloud = createLocalCloud({ baseUrl: cloudUrl(), store });
+    const { uid } = await cloud.signInAnonymously();
+    const beaches = `users/${uid}/beaches`;
+    await cloud.setDocument(`${beaches}/a`, { id: 'a', myBeach: true, name: 'Cove' });
+    await cloud.getCollection(beaches);
+
+    await cut();
+    // After a reload: a new cloud on the same device store.
+    const offline = createLocalCloud({ baseUrl: cloudUrl(), store });
+    await offline.mergeDocument(`${beaches}/b`, { id: 'b', activities: { swim: 4 } });
+    await offline.updateDocument(`${beaches}/a`, { 'image.url': 'https://x.test/p.jpg' });
+    expect(await offline.getCollection(beaches)).toEqual([
+      { id: 'a', path: `${beaches}/a`, data: { id: 'a', myBeach: true, name: 'Cove', image: { url: 'https://x.test/p.jpg' } } },
+      { id: 'b', path: `${beaches}/b`, data: { id: 'b', activities: { swim: 4 } } },
+    ]);
+    expect(await offline.getDocument(`${beaches}/b`)).toEqual({ id: 'b', activities: { swim: 4 } });
+    expect(await offline.getDocument(`${beaches}/never`)).toBeNull();
+    // What is not the user's own is not kept.
+    await expect(offline.getDocument('beaches_doc/beaches')).rejects.toMatchObject({ code: 'internal' });
+
+    await restore();
+    expect((await offline.getCollection(beaches)).map((doc) => doc.data)).toEqual([
+      { id: 'a', myBeach: true, name: 'Cove', image: { url: 'https://x.test/p.jpg' } },
+      { id: 'b', activities: { swim: 4 } },
+    ]);
+    // The server itself has them: another device of the same user sees them.
+    const elsewhere = createLocalCloud({ baseUrl: cloudUrl(), store: memoryStore({ [LOCAL_SESSION_KEY]: store.items.get(LOCAL_SESSION_KEY) ?? '' }) });
+    expect((await elsewhere.getCollection(beaches)).map((doc) => doc.id)).toEqual(['a', 'b']);
+  });
+
+  test.each([
+    ['nothing kept', {}],
+    ['a copy that is not JSON', { localCloudCopy: '{"documents": {' }],
+    ['a copy of the wrong shape', { localCloudCopy: JSON.stringify({ documents: { 'users/u/beaches/a': 'text' }, collections: 'all' }) }],
+  ])('%s: a read out of reach fails as before', async (_, kept) => {
+    const cloud = createLocalCloud({ baseUrl: cloudUrl(), store: memoryStore(kept) });
+    const { uid } = await cloud.signInAnonymously();
+    await cut();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await expect(cloud.getCollection(`users/${uid}/beaches`)).rejects.toMatchObject({ code: 'internal' });
+    jest.restoreAllMocks();
+  });
+
+  test('a refusal is no reason to keep a write', async () => {
+    const cloud = createLocalCloud({ baseUrl: cloudUrl(), store: memoryStore() });
+    await cloud.signInAnonymously();
+    await expect(cloud.setDocument('users/someone-else/beaches/a', { id: 'a' })).rejects.toMatchObject({ code: 'permission-denied' });
+    await cut();
+    await expect(cloud.setDocument('beaches_doc/beaches', { a: 1 })).rejects.toMatchObject({ code: 'internal' });
+  });
+});
+
 describe('local files', () => {
   test('an upload reports progress and gives an address that serves the file until deleted', async () => {
     const cloud = createLocalCloud({ baseUrl: cloudUrl(), store: memoryStore() });

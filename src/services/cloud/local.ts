@@ -3,12 +3,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { requestJson, type HttpError, type RequestOptions } from '../http';
 import { readRecord, v } from '../schema';
 import { postWithProgress } from '../uploadWithProgress';
+import { createOfflineCopy, isKept, isOutOfReach, type PendingWrite } from './offlineCopy';
 import { cloudError, pathSegments } from './paths';
 import type { Cloud, CloudError, CloudUser, DocumentData, GroupFilter, StoredDocument } from './types';
 
 // The cloud of the local stand-in server (stand-ins/services/cloud.ts), over its JSON interface.
 // The anonymous account is kept in the key-value store, so the same user comes back after a
-// reload, as with Firebase's own persistence.
+// reload, as with Firebase's own persistence; so are the user's own documents, which read from
+// that copy while the server is out of reach, and the writes made meanwhile, sent once it answers.
 
 export const LOCAL_SESSION_KEY = 'localCloudSession';
 const REQUEST_TIMEOUT_MS = 15000;
@@ -113,25 +115,94 @@ export const createLocalCloud = ({ baseUrl, store = AsyncStorage, timeoutMs = RE
     await call(`/documents/${encodePath(pathSegments(path, 'document'))}`, sendJson(method, value));
   };
 
+  const copy = createOfflineCopy(store);
+  const send = ({ method, path, data }: PendingWrite) => {
+    if (method === 'set') return writeDocument(path, 'PUT', { data });
+    if (method === 'merge') return writeDocument(path, 'PUT', { data, merge: true });
+    if (method === 'update') return writeDocument(path, 'PATCH', { data });
+    return writeDocument(path, 'DELETE', {});
+  };
+
+  // The writes made out of reach go first, in order, before anything else is asked.
+  let flushing: Promise<void> | undefined;
+  const flush = (): Promise<void> =>
+    (flushing ??= (async () => {
+      for (let next = (await copy.pending())[0]; next; next = (await copy.pending())[0]) {
+        try {
+          await send(next);
+        } catch (error) {
+          if (isOutOfReach(error)) return;
+          console.log('A write made offline was refused', next.path, error);
+        }
+        await copy.sent();
+      }
+    })().finally(() => {
+      flushing = undefined;
+    }));
+
+  const write = async (change: PendingWrite) => {
+    pathSegments(change.path, 'document');
+    await flush();
+    try {
+      await send(change);
+    } catch (error) {
+      if (!isOutOfReach(error) || !isKept(change.path)) throw error;
+      await copy.queue(change);
+      return;
+    }
+    if (isKept(change.path)) await copy.written(change);
+  };
+
+  /** Asks the server; out of reach, the kept copy answers when it has one. */
+  const read = async <T>(
+    path: string,
+    ask: () => Promise<T>,
+    keep: (found: T) => Promise<void>,
+    kept: () => Promise<T | undefined>,
+  ): Promise<T> => {
+    await flush();
+    try {
+      const found = await ask();
+      if (isKept(path)) await keep(found);
+      return found;
+    } catch (error) {
+      const fallback = isOutOfReach(error) && isKept(path) ? await kept() : undefined;
+      if (fallback === undefined) throw error;
+      return fallback;
+    }
+  };
+
   return {
     kind: 'local',
 
-    async getDocument(path) {
-      const answer = await call<{ document: StoredDocument | null }>(
-        `/documents/${encodePath(pathSegments(path, 'document'))}`,
-      );
-      return answer.document?.data ?? null;
-    },
-    async getCollection(path) {
-      const answer = await call<{ documents: StoredDocument[] }>(
-        `/documents/${encodePath(pathSegments(path, 'collection'))}`,
-      );
-      return answer.documents;
-    },
-    setDocument: (path, data: DocumentData) => writeDocument(path, 'PUT', { data }),
-    mergeDocument: (path, data) => writeDocument(path, 'PUT', { data, merge: true }),
-    updateDocument: (path, data) => writeDocument(path, 'PATCH', { data }),
-    deleteDocument: (path) => writeDocument(path, 'DELETE', {}),
+    getDocument: (path) =>
+      read(
+        path,
+        async () => {
+          const answer = await call<{ document: StoredDocument | null }>(
+            `/documents/${encodePath(pathSegments(path, 'document'))}`,
+          );
+          return answer.document?.data ?? null;
+        },
+        (found) => copy.rememberDocument(path, found),
+        () => copy.document(path),
+      ),
+    getCollection: (path) =>
+      read(
+        path,
+        async () => {
+          const answer = await call<{ documents: StoredDocument[] }>(
+            `/documents/${encodePath(pathSegments(path, 'collection'))}`,
+          );
+          return answer.documents;
+        },
+        (found) => copy.rememberCollection(path, found),
+        () => copy.collection(path),
+      ),
+    setDocument: (path, data: DocumentData) => write({ method: 'set', path, data }),
+    mergeDocument: (path, data) => write({ method: 'merge', path, data }),
+    updateDocument: (path, data) => write({ method: 'update', path, data }),
+    deleteDocument: (path) => write({ method: 'delete', path, data: {} }),
     async getCollectionGroup(name, filter?: GroupFilter) {
       if (filter && 'in' in filter && filter.in.length === 0) return [];
       const where = filter && ('in' in filter ? { field: 'id', op: 'in', value: filter.in } : { field: 'id', op: '==', value: filter.equals });
