@@ -24,6 +24,7 @@ export const STAND_IN_PREFIXES = [
   'wales',
   'epa',
   'geocoding',
+  'geograph',
   'worldtides',
 ] as const;
 
