@@ -52,7 +52,7 @@ test('in season, the sample banner takes the sample colour and opens Sample Resu
   await banner.waitFor();
   await expect(page.getByText('2 days ago').isVisible()).resolves.toBe(true);
   const worst = Math.max(sample.ec.count / 500, sample.ie.count / 185);
-  const expected = worst > 0 ? rgb(getBlendedRatingColor(Math.min(worst, 1))) : 'rgb(140, 157, 180)';
+  const expected = worst > 0 ? rgb(getBlendedRatingColor(Math.min(worst, 1))) : 'rgb(98, 120, 150)';
   await expect(stripColour(page, 'Water quality last checked:')).resolves.toBe(expected);
   await screenshot(page, 'info-in-season');
 

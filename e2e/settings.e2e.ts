@@ -8,7 +8,8 @@ import { openApp, screenshot } from './support/app';
 
 const browser = setUpBrowser();
 
-const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+/** A row by its title; rows with a value are named "title, value". */
+const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}(, |$)`) });
 const dialogue = (page: Page) => page.getByRole('alertdialog');
 const headerTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 

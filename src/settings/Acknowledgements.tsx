@@ -15,7 +15,7 @@ const PieceText = ({ piece }: { piece: Piece }) =>
 
 /** The credits page. */
 export const Acknowledgements = () => (
-  <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+  <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable role="region" aria-label="Acknowledgements">
     {CREDIT_BLOCKS.map(({ title, lines, items }) => (
       <View key={title} style={styles.block}>
         <Text accessibilityRole="header" style={styles.title}>

@@ -18,13 +18,16 @@ interface Props {
 export const Setting = ({ title, selected, onPress, onLongPress, accessory }: Props) => (
   <Pressable
     accessibilityRole="button"
-    accessibilityLabel={title}
+    // The chosen value is part of the name, as it is of the row's visible words.
+    accessibilityLabel={selected !== undefined ? `${title}, ${labelOf(selected, 'short')}` : title}
     onPress={onPress}
     onLongPress={onLongPress}
     style={({ pressed }) => [styles.row, pressed && styles.pressed]}
   >
     <Text style={styles.title} numberOfLines={1}>
       {title}
+      {/* Keeps title and value apart as words where the row's text is read as one. */}
+      {' '}
     </Text>
     <View style={styles.right}>
       {selected !== undefined && (
@@ -49,5 +52,5 @@ const styles = StyleSheet.create({
   pressed: { backgroundColor: palette.tintLighter },
   title: { fontSize: 16, color: palette.text, flexShrink: 1 },
   right: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  value: { fontSize: 16, color: 'grey' },
+  value: { fontSize: 16, color: palette.mutedText },
 });

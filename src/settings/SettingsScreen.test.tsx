@@ -23,7 +23,8 @@ const show = (settings: Settings = DEFAULT_SETTINGS, uid?: string) => {
   return navigation;
 };
 
-const row = (title: string) => screen.getByRole('button', { name: title });
+/** A row by its title; rows with a value are named "title, value". */
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}(, |$)`) });
 
 afterEach(() => jest.clearAllMocks());
 

@@ -53,6 +53,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.lightGrey },
   text: { fontSize: 16, color: palette.text },
-  next: { color: palette.tintLight },
-  height: { color: 'grey' },
+  next: { color: palette.tintMuted },
+  height: { color: palette.mutedText },
 });

@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   turned: { transform: [{ rotate: '45deg' }, { scale: 0.7 }] },
   label: { flex: 1, fontSize: 17 },
-  explanation: { marginTop: 6, marginLeft: 36, color: 'grey', fontSize: 14 },
+  explanation: { marginTop: 6, marginLeft: 36, color: palette.mutedText, fontSize: 14 },
 });

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../app/components/Button';
+import { palette } from '../../app/palette';
 import { textStyles } from '../../app/textStyles';
 import type { BeachPhoto } from '../../app/state/types';
 import type { Beach } from '../../catalogue/types';
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
   folded: { height: FOLDED_HEIGHT, overflow: 'hidden' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50 },
   seeMore: { position: 'absolute', bottom: 0, alignSelf: 'center', flexDirection: 'row', alignItems: 'center' },
-  seeMoreText: { fontSize: 12, fontWeight: 'bold', color: 'grey' },
+  seeMoreText: { fontSize: 12, fontWeight: 'bold', color: palette.mutedText },
 });

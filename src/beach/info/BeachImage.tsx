@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   band: { height: BAND_HEIGHT, width: '100%', overflow: 'hidden', backgroundColor: '#ccc', justifyContent: 'center' },
   picture: { position: 'absolute', left: 0, right: 0, top: (BAND_HEIGHT - PICTURE_HEIGHT) / 2, height: PICTURE_HEIGHT },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { color: 'grey', textAlign: 'center', fontSize: 15 },
+  failure: { color: palette.mutedText, textAlign: 'center', fontSize: 15 },
   add: { color: palette.tintColor, fontSize: 16, marginTop: 6 },
   credit: { position: 'absolute', top: 8, right: 10 },
 });

@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   beaufort: { alignSelf: 'center', width: '100%', maxWidth: 600, paddingHorizontal: 15, paddingVertical: 10 },
   scale: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', height: 44, marginTop: 6 },
   position: { width: 22, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  endNumber: { color: palette.tintLight, fontWeight: 'bold', fontSize: 15 },
+  endNumber: { color: palette.tintMuted, fontWeight: 'bold', fontSize: 15 },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: palette.tintLight },
   table: { marginTop: 8, borderRadius: 8, borderWidth: 1, borderColor: palette.tintLighter },
   tableRow: {
