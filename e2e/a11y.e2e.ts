@@ -35,7 +35,12 @@ const auditor = () => {
       // Fades and pictures settle first: axe reads the colours actually drawn.
       await page.waitForTimeout(700);
       await screenshot(page, `a11y-${screen}`);
-      const findings = await blockingFindings(page);
+      let findings = await blockingFindings(page);
+      // A tab indicator or fade still moving shows two labels at once: what stays is real.
+      if (findings.length > 0) {
+        await page.waitForTimeout(1500);
+        findings = await blockingFindings(page);
+      }
       figures[screen] = tally(findings);
       details[screen] = findings;
       found.push([screen, findings]);

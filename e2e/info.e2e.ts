@@ -25,7 +25,7 @@ const open = async (time?: number): Promise<Page> => {
 /** Opens a beach the way a user does: its name in the Search tab, then its row. */
 const openBeach = async (page: Page, name: string) => {
   await page.getByLabel('Search Beaches').fill(name);
-  await page.locator(`[data-testid="beach-row"][aria-label="${name}"]`).first().click();
+  await page.locator(`[data-testid="beach-row"][aria-label^="${name}, "]`).first().click();
   await page.getByText('Nearest Beaches', { exact: false }).waitFor();
 };
 
@@ -142,7 +142,7 @@ test('a nearby beach replaces the screen and opens on Info, whatever tab beaches
   await page.evaluate(() => localStorage.setItem('settings', JSON.stringify({ defaultBeachTab: 'Weather' })));
   await page.reload();
   await page.getByLabel('Search Beaches').fill(SEATON.name);
-  await page.locator(`[data-testid="beach-row"][aria-label="${SEATON.name}"]`).first().click();
+  await page.locator(`[data-testid="beach-row"][aria-label^="${SEATON.name}, "]`).first().click();
   await page.getByRole('tab', { name: 'Info' }).click();
   await page.getByText('Seaton Carew Centre').click();
   await expect(page.getByRole('tab', { name: 'Info' }).getAttribute('aria-selected')).resolves.toBe('true');

@@ -35,7 +35,7 @@ const openBeach = async (page: Page, name: string, tab: 'Tides' | 'Weather' | 'I
   await page.getByRole('tab', { name: 'Search' }).click();
   const search = page.getByPlaceholder('Search Beaches');
   await search.fill(name);
-  await page.getByRole('button', { name, exact: true }).first().click();
+  await page.getByRole('button', { name: new RegExp(`^${name}(, |$)`) }).first().click();
   await page.getByRole('tab', { name: tab, exact: true }).click();
 };
 

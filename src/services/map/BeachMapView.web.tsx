@@ -154,7 +154,14 @@ export const BeachMapView = <M extends MapMarker>({
       });
       layer.on('add', () => {
         const icon = layer.getElement();
-        if (icon && marker.label) icon.setAttribute('aria-label', marker.label);
+        if (!icon || !interactive) return;
+        if (marker.label) icon.setAttribute('aria-label', marker.label);
+        // Leaflet gives the marker the role of a button but no key that presses it.
+        icon.addEventListener('keydown', (event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          layer.fire('click');
+        });
       });
       layer.on('click', () => {
         const icon = layer.getElement();
@@ -162,6 +169,9 @@ export const BeachMapView = <M extends MapMarker>({
         latest.current.onMarkerPress?.(marker);
         if (!latest.current.renderCallout) return;
         const content = document.createElement('div');
+        content.addEventListener('keydown', (event) => {
+          if (event.key === 'Escape') map.closePopup();
+        });
         const lift = element.offsetHeight * (marker.anchor ?? DEFAULT_ANCHOR).y;
         const popup = L.popup({ closeButton: false, offset: [0, 4 - lift], autoPanPadding: [20, 20] })
           .setLatLng(layer.getLatLng())
