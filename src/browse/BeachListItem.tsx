@@ -33,13 +33,13 @@ export const BeachListItem = memo(function BeachListItem({ beach, onPress }: Pro
         ) : null}
       </View>
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name}>
           {beach.name}
           {/* Keeps name and district apart as words where the row's text is read as one. */}
           {' '}
         </Text>
         {beach.district ? (
-          <Text style={styles.district} numberOfLines={1}>
+          <Text style={styles.district}>
             {beach.district}
           </Text>
         ) : null}
@@ -51,14 +51,15 @@ export const BeachListItem = memo(function BeachListItem({ beach, onPress }: Pro
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    height: ROW_HEIGHT,
+    // At least this high; larger text makes the row grow rather than cut its words.
+    minHeight: ROW_HEIGHT,
     marginBottom: ROW_GAP,
     backgroundColor: 'white',
     borderRadius: 10,
     overflow: 'hidden',
   },
-  thumbnail: { width: 100, height: '100%', backgroundColor: '#CDCDCD' },
-  text: { flex: 1, justifyContent: 'center', marginLeft: 15, marginRight: 10 },
+  thumbnail: { width: 100, alignSelf: 'stretch', backgroundColor: '#CDCDCD' },
+  text: { flex: 1, justifyContent: 'center', marginLeft: 15, marginRight: 10, marginVertical: 6 },
   name: { fontSize: 16, fontWeight: 'bold', color: palette.tintColor },
   district: { fontSize: 16, color: palette.mutedText, marginTop: 2 },
 });
