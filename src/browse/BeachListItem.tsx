@@ -58,7 +58,8 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     overflow: 'hidden',
   },
-  thumbnail: { width: 100, alignSelf: 'stretch', backgroundColor: '#CDCDCD' },
+  // 100 wide, narrower only in a narrow window (zoomed in) so the words keep room.
+  thumbnail: { width: '30%', maxWidth: 100, alignSelf: 'stretch', backgroundColor: '#CDCDCD' },
   text: { flex: 1, justifyContent: 'center', marginLeft: 15, marginRight: 10, marginVertical: 6 },
   name: { fontSize: 16, fontWeight: 'bold', color: palette.tintColor },
   district: { fontSize: 16, color: palette.mutedText, marginTop: 2 },

@@ -23,7 +23,7 @@ export const TideTable = ({ tideData, nextTide }: Props) => {
     <View style={styles.table}>
       {dayCards(tideData, today).map((card) => (
         <View key={card.marker} style={styles.card} testID="tide-day-card">
-          <SubTitle style={styles.title} numberOfLines={1}>
+          <SubTitle style={styles.title}>
             {card.title}
           </SubTitle>
           {card.events.map((event, index) => (

@@ -26,7 +26,7 @@ export const NearbyBeaches = ({ beach, nearby, unit, onOpen }: Props) => (
         <Pressable key={other.id} style={styles.row} onPress={() => onOpen(other)} accessibilityRole="button">
           <Image source={{ uri: thumbnailOf(other) }} style={styles.thumbnail} resizeMode="cover" />
           <View style={styles.words}>
-            <Text style={styles.name} numberOfLines={1}>
+            <Text style={styles.name}>
               {other.name}
             </Text>
             <Text style={styles.distance}>{distanceLine(other.distance, unit, bearing.name)}</Text>

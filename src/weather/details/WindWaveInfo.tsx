@@ -127,13 +127,15 @@ export const WindWaveInfo = (props: Props) => (
 const styles = StyleSheet.create({
   panel: {
     flexDirection: 'row',
+    // In a narrow window (zoomed in, large text) the picture goes below the words.
+    flexWrap: 'wrap',
     backgroundColor: palette.tintLight,
     margin: 10,
     borderRadius: 10,
     padding: 10,
     gap: 10,
   },
-  column: { flex: 1, gap: 2 },
+  column: { flex: 1, minWidth: 140, gap: 2 },
   title: { marginTop: 10 },
   text: { color: palette.tintColor, fontSize: 15, flexShrink: 1 },
   bold: { color: palette.tintColor, fontSize: 16, fontWeight: 'bold' },
