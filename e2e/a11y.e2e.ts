@@ -228,3 +228,48 @@ test('the own-beach screens: picker, naming, Info, details, activities and photo
   audit.expectNone();
   await own.context.close();
 });
+
+/** Texts whose words do not fit their box: clipped or cut off with an ellipsis. */
+const cutTexts = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('[dir="auto"]')]
+      .filter((element) => {
+        // The stack header's title is shortened by the navigation itself and is read in full.
+        if (element.closest('[inert], [aria-hidden="true"], [role="heading"]')) return false;
+        const { width, height } = element.getBoundingClientRect();
+        if (width === 0 || height === 0) return false;
+        return element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+      })
+      .map((element) => (element.textContent ?? '').slice(0, 60)),
+  );
+
+test('at 200 % zoom Search, Saved, Info, Tides and Weather cut no text', async () => {
+  // A 414 point window zoomed to 200 %: 207 CSS pixels, drawn at twice the density.
+  const { context, page } = await open({ viewport: { width: 207, height: 430 }, deviceScaleFactor: 2 });
+  const cut: Record<string, string[]> = {};
+  const look = async (screen: string) => {
+    await page.waitForTimeout(700);
+    await screenshot(page, `zoom-${screen}`);
+    cut[screen] = await cutTexts(page);
+  };
+  await page.getByPlaceholder('Search Beaches').fill('bay');
+  await page.getByTestId('beach-row').first().waitFor();
+  await look('search');
+  await openSeaton(page);
+  await look('info');
+  await page.getByRole('tab', { name: 'Tides' }).click();
+  await page.getByText('This information is NOT suitable', { exact: false }).waitFor({ timeout: 20000 });
+  await look('tides');
+  await page.getByRole('tab', { name: 'Weather' }).click();
+  await page.getByText(/beaufort value/i).waitFor({ timeout: 20000 });
+  await look('weather');
+  await page.getByTestId('wave-info').scrollIntoViewIfNeeded();
+  await look('weather-waves');
+  await page.getByRole('button', { name: 'Save beach' }).click();
+  await page.getByLabel(/back$/).filter({ visible: true }).click();
+  await page.getByRole('tab', { name: 'Saved' }).click();
+  await page.getByTestId('saved-card').first().waitFor();
+  await look('saved');
+  expect(cut).toEqual({ search: [], info: [], tides: [], weather: [], 'weather-waves': [], saved: [] });
+  await context.close();
+});

@@ -23,19 +23,19 @@ const pins = (beaches: Beach[]) => (
 );
 
 // Every control a user reaches on the browse screens: what a screen reader calls it, and as what.
-test.each<[string, 'button', string, ReactElement]>([
-  ['a search row shows name and district', 'button', 'Porth, Cornwall', <BeachListItem beach={porth} onPress={noop} />],
-  ['a search row without a district', 'button', 'Bare Cove', <BeachListItem beach={bare} onPress={noop} />],
-  ['a saved card with its district', 'button', 'Flag Cove, Devon', <FavoriteItem beach={flag} picture="x" smallPhone={false} onPress={noop} />],
-  ['a saved card whose district is its name', 'button', 'Namesake', <FavoriteItem beach={named} picture="x" smallPhone={false} onPress={noop} />],
-  ['a classified pin', 'button', 'Porth, bathing water Good', pins([porth])],
-  ['a Blue Flag pin', 'button', 'Flag Cove, Blue Flag beach', pins([flag])],
-  ['a new bathing water', 'button', 'Namesake, water quality not yet rated', pins([named])],
-  ['an unmonitored beach', 'button', 'Bare Cove, water quality not monitored', pins([bare])],
-  ['the locate button', 'button', 'Show my position', <LocateButton onPress={noop} />],
-  ['the clear button of the search box', 'button', 'Clear search', <SearchBox query="bay" onChange={noop} />],
-])('%s: a %s named "%s"', (_what, role, name, element) => {
-  render(element);
+test.each<[string, 'button', string, () => ReactElement]>([
+  ['a search row shows name and district', 'button', 'Porth, Cornwall', () => <BeachListItem beach={porth} onPress={noop} />],
+  ['a search row without a district', 'button', 'Bare Cove', () => <BeachListItem beach={bare} onPress={noop} />],
+  ['a saved card with its district', 'button', 'Flag Cove, Devon', () => <FavoriteItem beach={flag} picture="x" smallPhone={false} onPress={noop} />],
+  ['a saved card whose district is its name', 'button', 'Namesake', () => <FavoriteItem beach={named} picture="x" smallPhone={false} onPress={noop} />],
+  ['a classified pin', 'button', 'Porth, bathing water Good', () => pins([porth])],
+  ['a Blue Flag pin', 'button', 'Flag Cove, Blue Flag beach', () => pins([flag])],
+  ['a new bathing water', 'button', 'Namesake, water quality not yet rated', () => pins([named])],
+  ['an unmonitored beach', 'button', 'Bare Cove, water quality not monitored', () => pins([bare])],
+  ['the locate button', 'button', 'Show my position', () => <LocateButton onPress={noop} />],
+  ['the clear button of the search box', 'button', 'Clear search', () => <SearchBox query="bay" onChange={noop} />],
+])('%s: a %s named "%s"', (_what, role, name, draw) => {
+  render(draw());
   expect(screen.getByRole(role, { name })).toBeTruthy();
 });
 
