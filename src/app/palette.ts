@@ -19,6 +19,8 @@ export const palette = {
   mutedTextOnBackground: '#686868',
   /** Large secondary text on the grey `background` (was #ccc). */
   mutedLargeTextOnBackground: '#858585',
+  /** Secondary text on the #ccc band that holds a beach's picture (was grey). */
+  mutedTextOnBand: '#565656',
   /** `tintLight` where it is text on white, or the ground of white text. */
   tintMuted: '#5F7896',
 } as const;

@@ -59,7 +59,7 @@ export const BeachDescription = ({ beach, getPhotos, onEdit }: Props) => {
               style={styles.fade}
               pointerEvents="none"
             />
-            <Pressable onPress={unfold} style={styles.seeMore} accessibilityRole="button" hitSlop={8}>
+            <Pressable onPress={unfold} style={styles.seeMore} accessibilityRole="button" accessibilityState={{ expanded: false }} hitSlop={8}>
               <Text style={styles.seeMoreText}>SEE MORE</Text>
               <MaterialIcons name="keyboard-arrow-down" size={18} color="grey" />
             </Pressable>

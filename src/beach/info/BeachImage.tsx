@@ -65,7 +65,14 @@ export const BeachImage = ({ image, onPress }: Props) => {
   const source = image?.cloudinaryUrl || image?.url;
   const address = source ? resizedImage(source, TRANSFORMATIONS.card) : undefined;
   return (
-    <Pressable style={styles.band} onPress={onPress} disabled={!onPress} accessibilityLabel="Beach picture area">
+    <Pressable
+      style={styles.band}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      // Holds the words shown, so what is heard matches what is seen.
+      accessibilityLabel={address ? 'Beach picture area' : 'Beach picture area, Add Image'}
+    >
       {image && address ? (
         <Picture key={address} image={image} address={address} />
       ) : (
@@ -82,7 +89,7 @@ const styles = StyleSheet.create({
   band: { height: BAND_HEIGHT, width: '100%', overflow: 'hidden', backgroundColor: '#ccc', justifyContent: 'center' },
   picture: { position: 'absolute', left: 0, right: 0, top: (BAND_HEIGHT - PICTURE_HEIGHT) / 2, height: PICTURE_HEIGHT },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { color: palette.mutedText, textAlign: 'center', fontSize: 15 },
+  failure: { color: palette.mutedTextOnBand, textAlign: 'center', fontSize: 15 },
   add: { color: palette.tintColor, fontSize: 16, marginTop: 6 },
   credit: { position: 'absolute', top: 8, right: 10 },
 });
