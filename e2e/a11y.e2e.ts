@@ -197,6 +197,8 @@ test('the own-beach screens: picker, naming, Info, details, activities and photo
   const map = await page.getByTestId('beach-map').boundingBox();
   if (!map) throw new Error('The map is not on the page');
   await page.mouse.click(map.x + map.width * 0.8, map.y + map.height * 0.7);
+  await page.getByRole('button', { name: 'Confirm Location' }).waitFor();
+  await audit.check(page, 'own-picker-placed');
   await page.getByRole('button', { name: 'Confirm Location' }).click();
   await page.getByPlaceholder('Name').waitFor();
   await audit.check(page, 'own-naming');
@@ -217,7 +219,7 @@ test('the own-beach screens: picker, naming, Info, details, activities and photo
   await own.page.getByText('Enjoy any of the following activities at this beach?').waitFor();
   await audit.check(own.page, 'own-activities');
   await own.page.getByRole('button', { name: 'Save' }).click();
-  await own.page.getByRole('button', { name: 'Rate activities at this beach' }).waitFor({ state: 'detached' }).catch(() => undefined);
+  await own.page.getByText('Enjoy any of the following activities at this beach?').waitFor({ state: 'detached' });
 
   const chooser = own.page.waitForEvent('filechooser');
   await own.page.getByLabel('Beach picture area').click();

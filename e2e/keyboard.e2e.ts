@@ -62,6 +62,8 @@ const tabTo = async (
 test('Search to a beach, its Tides tab and back, by keyboard alone', async () => {
   const { context, page } = await open();
   await tabTo(page, (element) => element.label === 'Search Beaches');
+  // The box selects its text a moment after it takes the focus; typing sooner would be replaced.
+  await page.waitForTimeout(100);
   await page.keyboard.type(SEATON);
   await tabTo(page, (element) => element.label.startsWith(`${SEATON}, `));
   await page.keyboard.press('Enter');

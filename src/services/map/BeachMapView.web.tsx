@@ -146,16 +146,18 @@ export const BeachMapView = <M extends MapMarker>({
       if (layers.current.has(marker.key)) continue;
       const element = markerElement(marker.anchor ?? DEFAULT_ANCHOR);
       const interactive = latest.current.renderCallout !== undefined || latest.current.onMarkerPress !== undefined;
-      // Leaflet makes a keyboard marker a focusable button and turns Enter on it into a click.
+      // Leaflet makes a keyboard marker a focusable button; one without a name (the picker's own
+      // pin) would be a button nobody can tell apart, so only named ones take the focus.
+      const reachable = interactive && marker.label !== undefined;
       const layer = L.marker([marker.coordinate.latitude, marker.coordinate.longitude], {
         icon: L.divIcon({ html: element, className: 'beach-map-marker', iconSize: [0, 0] }),
         interactive,
-        keyboard: interactive,
+        keyboard: reachable,
       });
       layer.on('add', () => {
         const icon = layer.getElement();
-        if (!icon || !interactive) return;
-        if (marker.label) icon.setAttribute('aria-label', marker.label);
+        if (!icon || !interactive || marker.label === undefined) return;
+        icon.setAttribute('aria-label', marker.label);
         // Leaflet gives the marker the role of a button but no key that presses it.
         icon.addEventListener('keydown', (event) => {
           if (event.key !== 'Enter' && event.key !== ' ') return;
