@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 
 import type { BeachPhoto } from '../app/state/types';
+import type { BeachImage } from '../catalogue/types';
+import { Credit } from './info/BeachImage';
 import { PhotoViewerModal } from './photos/PhotoViewerModal';
 import { WaterQualityIndicator } from './water/WaterQualityIndicator';
 
@@ -24,4 +26,12 @@ test.each([
 ])('the water-quality badge %j is a button named "%s"', (props, name) => {
   render(<WaterQualityIndicator {...props} />);
   expect(screen.getByRole('button', { name })).toBeTruthy();
+});
+
+test.each([
+  ['with both pages', { owner: 'A. Walker', ownerUrl: 'https://example.org/a', license: 'CC BY-SA 2.0', licenseUrl: 'https://example.org/l' }, ['© A. Walker', 'CC BY-SA 2.0']],
+  ['without an owner page', { owner: 'B. Stone' }, ['CC BY 2.0']],
+])('a picture credit %s: links for what opens a page, plain words for the rest', (_what, image, names) => {
+  render(<Credit {...(image as BeachImage)} />);
+  expect(screen.queryAllByRole('link').map((link) => (link.props.children as string).trim())).toEqual(names);
 });

@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../app/components/Button';
 import { ScreenHeading } from '../app/components/ScreenHeading';
+import { TextLink } from '../app/components/TextLink';
 import { palette } from '../app/palette';
 import { useAppState } from '../app/state/AppContext';
 import type { Beach } from '../catalogue/types';
@@ -100,9 +101,9 @@ const LocationRequest = ({ permissionRejected, onRequest }: { permissionRejected
     {permissionRejected ? (
       <Text style={styles.hint}>
         To see nearby beaches, grant location permission to Brinewell in{' '}
-        <Text style={styles.link} onPress={links.openAppSettings} accessibilityRole="link">
+        <TextLink style={styles.link} onPress={links.openAppSettings}>
           settings
-        </Text>
+        </TextLink>
       </Text>
     ) : (
       <>

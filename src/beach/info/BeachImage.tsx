@@ -2,6 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TextLink } from '../../app/components/TextLink';
 import { palette } from '../../app/palette';
 import { textStyles } from '../../app/textStyles';
 import type { BeachImage as BeachPicture } from '../../catalogue/types';
@@ -20,8 +21,8 @@ interface Props {
 
 export const Credit = ({ owner, ownerUrl, license, licenseUrl }: BeachPicture) => (
   <Text style={textStyles.credit}>
-    <Text onPress={ownerUrl ? () => void links.open(ownerUrl) : undefined}>{`© ${owner} `}</Text>
-    <Text onPress={() => void links.open(licenseUrl || config.pages.ccBy2)}>{license || 'CC BY 2.0'}</Text>
+    {ownerUrl ? <TextLink onPress={() => void links.open(ownerUrl)}>{`© ${owner} `}</TextLink> : `© ${owner} `}
+    <TextLink onPress={() => void links.open(licenseUrl || config.pages.ccBy2)}>{license || 'CC BY 2.0'}</TextLink>
   </Text>
 );
 

@@ -16,6 +16,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { TextLink } from '../../app/components/TextLink';
 import type { BeachPhoto } from '../../app/state/types';
 import { links } from '../../services/links';
 
@@ -111,12 +112,16 @@ export const PhotoViewerModal = ({ photos, index, onIndexChange, onClose }: Prop
           {current ? (
             <View style={[styles.details, { top: landscape ? 20 : 50 }]}>
               <Text style={styles.credit}>
-                <Text onPress={current.ownerUrl ? () => void links.open(current.ownerUrl ?? '') : undefined}>
-                  {`© ${current.owner ?? ''} `}
-                </Text>
-                <Text onPress={current.licenseUrl ? () => void links.open(current.licenseUrl ?? '') : undefined}>
-                  {current.license || 'CC BY 2.0'}
-                </Text>
+                {current.ownerUrl ? (
+                  <TextLink onPress={() => void links.open(current.ownerUrl ?? '')}>{`© ${current.owner ?? ''} `}</TextLink>
+                ) : (
+                  `© ${current.owner ?? ''} `
+                )}
+                {current.licenseUrl ? (
+                  <TextLink onPress={() => void links.open(current.licenseUrl ?? '')}>{current.license || 'CC BY 2.0'}</TextLink>
+                ) : (
+                  current.license || 'CC BY 2.0'
+                )}
               </Text>
               <Text style={styles.position}>{`${index + 1} / ${photos.length}`}</Text>
             </View>
