@@ -24,12 +24,27 @@ afterAll(() => {
   writeFileSync(join(folder, 'a11y-findings.json'), `${JSON.stringify(details, null, 2)}\n`);
 });
 
+/** The main landmarks, headings and navigation landmarks a screen reader finds on the page. */
+const landmarks = (page: Page) =>
+  page.evaluate(() => {
+    const exposed = (selector: string) =>
+      Array.from(document.querySelectorAll(selector)).filter(
+        (element) => element.closest('[inert], [aria-hidden="true"]') === null,
+      ).length;
+    return {
+      main: exposed('main, [role="main"]'),
+      navigation: exposed('nav, [role="navigation"]') > 0,
+      heading: exposed('h1, h2, h3, h4, h5, h6, [role="heading"]') > 0,
+    };
+  });
+
 /**
  * Checks each screen a test passes through and fails at the end with every blocking finding of
  * every screen, so one run lists them all.
  */
 const auditor = () => {
   const found: [string, Finding[]][] = [];
+  const structure: [string, { main: number; heading: boolean }][] = [];
   return {
     check: async (page: Page, screen: string) => {
       // Fades and pictures settle first: axe reads the colours actually drawn.
@@ -44,6 +59,9 @@ const auditor = () => {
       figures[screen] = tally(findings);
       details[screen] = findings;
       found.push([screen, findings]);
+      // One main landmark and a heading on every screen; the tab bar, where shown, is navigation.
+      const { main, heading } = await landmarks(page);
+      structure.push([screen, { main, heading }]);
     },
     expectNone: () => {
       const failing = found
@@ -53,6 +71,7 @@ const auditor = () => {
           findings: findings.map(({ id, impact, target, summary }) => `${impact} ${id} at ${target}: ${summary}`),
         }));
       expect(failing).toEqual([]);
+      expect(structure.filter(([, { main, heading }]) => main !== 1 || !heading)).toEqual([]);
     },
   };
 };
@@ -116,6 +135,7 @@ test('Search with the nearest list, Saved empty and with a beach', async () => {
   await page.getByText('Nearest Beaches').waitFor();
   await page.getByTestId('beach-row').first().waitFor();
   await audit.check(page, 'search-nearest');
+  await expect(landmarks(page).then(({ navigation }) => navigation)).resolves.toBe(true);
 
   await page.getByRole('tab', { name: 'Saved' }).click();
   await page.getByText('No Saved Beaches').waitFor();

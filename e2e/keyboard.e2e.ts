@@ -118,3 +118,27 @@ test('on the Map tab a pin is reached and named, Enter opens its bubble and the 
   expect(onBeach.filter((stop) => stop.marker || stop.label === 'Zoom in')).toEqual([]);
   await context.close();
 });
+
+test('a link inside words is reached by Tab and followed with Enter', async () => {
+  const { context, page } = await open();
+  // Pages outside the app are recorded, not opened.
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    Object.assign(window, { opened });
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await tabTo(page, (element) => element.role === 'tab' && element.text.endsWith('Settings'));
+  await page.keyboard.press('Enter');
+  await tabTo(page, (element) => element.label.startsWith('Acknowledgements'));
+  await page.keyboard.press('Enter');
+  await page.getByRole('heading', { name: 'Tide Data', exact: true }).waitFor();
+  // A link of the credits, not the header's back link.
+  await tabTo(page, (element) => element.role === 'link' && element.label === '' && element.text !== '');
+  await page.keyboard.press('Enter');
+  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  expect(opened).toEqual([expect.stringMatching(/^https:\/\//)]);
+  await context.close();
+});

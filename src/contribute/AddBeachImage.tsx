@@ -112,7 +112,7 @@ export const AddBeachImage = ({ route, navigation }: RootStackScreenProps<'AddBe
         </ShareChoice>
         <ShareChoice title="Share Photo" selected={share} onSelect={() => setShare(true)}>
           Allow image to be published in the app under the following Creative Commons Licence (CC BY 4.0){' '}
-          <MaterialIcons name="open-in-new" size={15} onPress={openLicence} accessibilityRole="link" accessibilityLabel="View licence" />
+          <MaterialIcons name="open-in-new" size={15} onPress={openLicence} accessibilityLabel="View licence" />
         </ShareChoice>
         {share ? (
           <View style={styles.attribution}>
