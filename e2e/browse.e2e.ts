@@ -82,7 +82,8 @@ test('a beach saved from its header is on the Saved tab, also after a reload', a
   await page.getByRole('tab', { name: 'Search' }).click();
   await searchBox(page).fill('watergate');
   const row = page.getByTestId('beach-row').first();
-  const name = (await row.getAttribute('aria-label')) ?? '';
+  // Rows are named "name, district".
+  const name = (await row.getAttribute('aria-label'))?.split(', ')[0] ?? '';
   expect(name).toMatch(/Watergate/);
   await row.click();
   await page.getByRole('button', { name: 'Save beach' }).click();

@@ -14,7 +14,7 @@ const openBeach = async (page: Page, name: string) => {
     throw new Error(`The browser's own dialogue appeared: ${dialog.message()}`);
   });
   await page.getByLabel('Search Beaches').fill(name);
-  await page.locator(`[data-testid="beach-row"][aria-label="${name}"]`).first().click();
+  await page.locator(`[data-testid="beach-row"][aria-label^="${name}, "]`).first().click();
   await page.getByText('Nearest Beaches', { exact: false }).waitFor();
 };
 

@@ -25,7 +25,7 @@ const open = async (time?: number): Promise<Page> => {
 /** Opens a beach the way a user does: its name in the Search tab, then its row. */
 const openBeach = async (page: Page, name: string) => {
   await page.getByLabel('Search Beaches').fill(name);
-  await page.locator(`[data-testid="beach-row"][aria-label="${name}"]`).first().click();
+  await page.locator(`[data-testid="beach-row"][aria-label^="${name}, "]`).first().click();
   await page.getByText('Nearest Beaches', { exact: false }).waitFor();
 };
 
@@ -52,7 +52,7 @@ test('in season, the sample banner takes the sample colour and opens Sample Resu
   await banner.waitFor();
   await expect(page.getByText('2 days ago').isVisible()).resolves.toBe(true);
   const worst = Math.max(sample.ec.count / 500, sample.ie.count / 185);
-  const expected = worst > 0 ? rgb(getBlendedRatingColor(Math.min(worst, 1))) : 'rgb(140, 157, 180)';
+  const expected = worst > 0 ? rgb(getBlendedRatingColor(Math.min(worst, 1))) : 'rgb(98, 120, 150)';
   await expect(stripColour(page, 'Water quality last checked:')).resolves.toBe(expected);
   await screenshot(page, 'info-in-season');
 
@@ -142,7 +142,7 @@ test('a nearby beach replaces the screen and opens on Info, whatever tab beaches
   await page.evaluate(() => localStorage.setItem('settings', JSON.stringify({ defaultBeachTab: 'Weather' })));
   await page.reload();
   await page.getByLabel('Search Beaches').fill(SEATON.name);
-  await page.locator(`[data-testid="beach-row"][aria-label="${SEATON.name}"]`).first().click();
+  await page.locator(`[data-testid="beach-row"][aria-label^="${SEATON.name}, "]`).first().click();
   await page.getByRole('tab', { name: 'Info' }).click();
   await page.getByText('Seaton Carew Centre').click();
   await expect(page.getByRole('tab', { name: 'Info' }).getAttribute('aria-selected')).resolves.toBe('true');

@@ -40,7 +40,7 @@ test('a screen that throws shows "Something went wrong" with Retry; the tab bar 
 
   await page.getByRole('tab', { name: 'Search' }).click();
   await page.getByLabel('Search Beaches').fill('Seaton Carew North');
-  await page.locator('[data-testid="beach-row"][aria-label="Seaton Carew North"]').first().waitFor();
+  await page.locator('[data-testid="beach-row"][aria-label^="Seaton Carew North, "]').first().waitFor();
   await page.getByRole('tab', { name: 'Settings' }).click();
   await expect(page.getByRole('tab', { name: 'Settings' }).getAttribute('aria-selected')).resolves.toBe('true');
 

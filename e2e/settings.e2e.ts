@@ -8,7 +8,8 @@ import { openApp, screenshot } from './support/app';
 
 const browser = setUpBrowser();
 
-const row = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
+/** A row by its title; rows with a value are named "title, value". */
+const row = (page: Page, title: string) => page.getByRole('button', { name: new RegExp(`^${title}(, |$)`) });
 const dialogue = (page: Page) => page.getByRole('alertdialog');
 const headerTitle = (page: Page, title: string) => page.getByRole('heading', { name: title, exact: true });
 
@@ -34,7 +35,7 @@ const openBeach = async (page: Page, name: string, tab: 'Tides' | 'Weather' | 'I
   await page.getByRole('tab', { name: 'Search' }).click();
   const search = page.getByPlaceholder('Search Beaches');
   await search.fill(name);
-  await page.getByRole('button', { name, exact: true }).first().click();
+  await page.getByRole('button', { name: new RegExp(`^${name}(, |$)`) }).first().click();
   await page.getByRole('tab', { name: tab, exact: true }).click();
 };
 

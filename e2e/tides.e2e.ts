@@ -18,7 +18,7 @@ const openTides = async (page: Page, name: string) => {
   const search = page.getByLabel('Search Beaches');
   await search.waitFor();
   await search.fill(name);
-  await page.getByRole('button', { name, exact: true }).first().click();
+  await page.getByRole('button', { name: new RegExp(`^${name}(, |$)`) }).first().click();
 };
 
 test('a UK beach shows the tide now, six day cards and the notes', async () => {

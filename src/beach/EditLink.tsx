@@ -1,6 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { palette } from '../app/palette';
+
 export interface EditLinkProps {
   text: string;
   onPress: () => void;
@@ -17,5 +19,5 @@ export const EditLink = ({ text, onPress }: EditLinkProps) => (
 
 const styles = StyleSheet.create({
   row: { alignSelf: 'flex-start', paddingVertical: 6 },
-  text: { fontSize: 16, color: 'grey' },
+  text: { fontSize: 16, color: palette.mutedText },
 });

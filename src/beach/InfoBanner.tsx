@@ -2,7 +2,8 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-const DEFAULT_COLOUR = '#8C9DB4';
+// A darker shade of #8C9DB4, so the white message reads at 4.5:1.
+const DEFAULT_COLOUR = '#627896';
 
 export interface InfoBannerProps {
   message: ReactNode;

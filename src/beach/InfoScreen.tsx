@@ -87,7 +87,7 @@ export const InfoScreen = ({ route, navigation }: BeachTabScreenProps<'Info'>) =
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} focusable role="region" aria-label="Beach information">
       {listing && !noticeHidden ? (
         <InfoBanner message={NEW_LISTING_NOTICE} color={palette.excellent} onPress={openListing} onClose={acknowledge} />
       ) : null}

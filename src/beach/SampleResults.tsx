@@ -49,7 +49,7 @@ export const SampleResults = ({ route }: RootStackScreenProps<'SampleResults'>) 
   const { settings } = useAppState();
   const time = sampleTime(latestSample.date, settings.time === '12');
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} focusable role="region" aria-label="Sample results">
       <Text style={textStyles.paragraph}>Latest Water Quality Sample:</Text>
       <Text style={styles.date}>
         {longDate(latestSample.date)}

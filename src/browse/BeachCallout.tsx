@@ -2,7 +2,17 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../app/palette';
 import type { Beach } from '../catalogue/types';
-import { pinRating } from './mapPins';
+import { NAVY, pinRating, TAN } from './mapPins';
+
+/** Badge grounds: the pin colours darkened until the white badge text reads at 4.5:1. */
+const BADGE_GROUND: Record<string, string> = {
+  [NAVY]: NAVY,
+  [palette.excellent]: '#3E8541',
+  [palette.good]: '#647F28',
+  [palette.sufficient]: '#8A750F',
+  [palette.poor]: '#EE0408',
+  [TAN]: '#966F3B',
+};
 
 /** The bubble of a pin: name, rating badge and the hint that a tap opens the beach. */
 export const BeachCallout = ({ beach }: { beach: Beach }) => {
@@ -10,7 +20,7 @@ export const BeachCallout = ({ beach }: { beach: Beach }) => {
   return (
     <View style={styles.bubble}>
       <Text style={styles.name}>{beach.name}</Text>
-      <Text style={[styles.badge, { backgroundColor: colour }]} numberOfLines={1}>
+      <Text style={[styles.badge, { backgroundColor: BADGE_GROUND[colour] ?? colour }]} numberOfLines={1}>
         {badge}
       </Text>
       <Text style={styles.details}>Tap for Details</Text>
@@ -34,5 +44,5 @@ const styles = StyleSheet.create({
     marginTop: 4,
     marginBottom: 8,
   },
-  details: { fontSize: 16, fontStyle: 'italic', color: palette.tintLight, textAlign: 'center' },
+  details: { fontSize: 16, fontStyle: 'italic', color: palette.tintMuted, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { palette } from '../app/palette';
 import type { Beach } from '../catalogue/types';
 import { resizedImage, TRANSFORMATIONS } from '../services/imageHost';
-import { BeachButton } from './BeachButton';
+import { BeachButton, spokenName } from './BeachButton';
 
 export const ROW_HEIGHT = 80;
 export const ROW_GAP = 10;
@@ -18,7 +18,7 @@ interface Props {
 export const BeachListItem = memo(function BeachListItem({ beach, onPress }: Props) {
   const picture = beach.image?.cloudinaryUrl;
   return (
-    <BeachButton beach={beach} onPress={onPress} style={styles.card} testID="beach-row">
+    <BeachButton beach={beach} label={spokenName(beach.name, beach.district)} onPress={onPress} style={styles.card} testID="beach-row">
       <View style={styles.thumbnail}>
         {picture ? (
           <Image
@@ -27,16 +27,19 @@ export const BeachListItem = memo(function BeachListItem({ beach, onPress }: Pro
             contentFit="cover"
             cachePolicy="memory-disk"
             recyclingKey={beach.id}
+            accessibilityLabel={beach.name}
             transition={150}
           />
         ) : null}
       </View>
       <View style={styles.text}>
-        <Text style={styles.name} numberOfLines={2}>
+        <Text style={styles.name}>
           {beach.name}
+          {/* Keeps name and district apart as words where the row's text is read as one. */}
+          {' '}
         </Text>
         {beach.district ? (
-          <Text style={styles.district} numberOfLines={1}>
+          <Text style={styles.district}>
             {beach.district}
           </Text>
         ) : null}
@@ -48,14 +51,16 @@ export const BeachListItem = memo(function BeachListItem({ beach, onPress }: Pro
 const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
-    height: ROW_HEIGHT,
+    // At least this high; larger text makes the row grow rather than cut its words.
+    minHeight: ROW_HEIGHT,
     marginBottom: ROW_GAP,
     backgroundColor: 'white',
     borderRadius: 10,
     overflow: 'hidden',
   },
-  thumbnail: { width: 100, height: '100%', backgroundColor: '#CDCDCD' },
-  text: { flex: 1, justifyContent: 'center', marginLeft: 15, marginRight: 10 },
+  // 100 wide, narrower only in a narrow window (zoomed in) so the words keep room.
+  thumbnail: { width: '30%', maxWidth: 100, alignSelf: 'stretch', backgroundColor: '#CDCDCD' },
+  text: { flex: 1, justifyContent: 'center', marginLeft: 15, marginRight: 10, marginVertical: 6 },
   name: { fontSize: 16, fontWeight: 'bold', color: palette.tintColor },
-  district: { fontSize: 16, color: '#A0A0A0', marginTop: 2 },
+  district: { fontSize: 16, color: palette.mutedText, marginTop: 2 },
 });

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../app/palette';
 import { textStyles } from '../app/textStyles';
 
 export const FADE_MS = 500;
@@ -51,7 +50,8 @@ const styles = StyleSheet.create({
   row: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },
   banner: {
     ...textStyles.cardShadow,
-    backgroundColor: palette.excellent,
+    // `excellent` darkened just enough for large white text (3:1).
+    backgroundColor: '#4EA751',
     color: 'white',
     fontWeight: 'bold',
     fontSize: 20,

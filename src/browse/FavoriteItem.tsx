@@ -6,7 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { textStyles } from '../app/textStyles';
 import type { Beach } from '../catalogue/types';
-import { BeachButton } from './BeachButton';
+import { BeachButton, spokenName } from './BeachButton';
 
 interface Props {
   beach: Beach;
@@ -18,13 +18,21 @@ interface Props {
 export const FavoriteItem = memo(function FavoriteItem({ beach, picture, smallPhone, onPress }: Props) {
   const showDistrict = Boolean(beach.district) && beach.district !== beach.name;
   return (
-    <BeachButton beach={beach} onPress={onPress} style={styles.card} testID="saved-card">
+    <BeachButton
+      beach={beach}
+      label={spokenName(beach.name, showDistrict ? beach.district : undefined)}
+      onPress={onPress}
+      style={styles.card}
+      testID="saved-card"
+    >
       <View style={styles.frame}>
-        <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" transition={200} />
+        <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} contentFit="cover" cachePolicy="memory-disk" transition={200} accessibilityLabel={beach.name} />
         <LinearGradient colors={['rgba(0,0,0,0.7)', 'transparent']} style={StyleSheet.absoluteFill} />
         <View style={styles.text}>
-          <Text style={[styles.name, smallPhone && styles.smallName]} numberOfLines={2}>
+          <Text style={[styles.name, smallPhone && styles.smallName]}>
             {beach.name}
+            {/* Keeps name and district apart as words where the card's text is read as one. */}
+            {' '}
           </Text>
           {showDistrict ? <Text style={styles.district}>{beach.district}</Text> : null}
         </View>
@@ -38,7 +46,8 @@ export const FavoriteItem = memo(function FavoriteItem({ beach, picture, smallPh
 
 const styles = StyleSheet.create({
   card: { ...textStyles.cardShadow, marginBottom: 15, backgroundColor: 'grey' },
-  frame: { height: 150, borderRadius: 5, overflow: 'hidden' },
+  // At least this high; larger text makes the card grow rather than cut the name.
+  frame: { minHeight: 150, borderRadius: 5, overflow: 'hidden' },
   text: { padding: 10 },
   name: { color: 'white', fontWeight: 'bold', fontSize: 30 },
   smallName: { fontSize: 27 },

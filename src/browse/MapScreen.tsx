@@ -3,6 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LocateButton } from '../app/components/LocateButton';
+import { ScreenHeading } from '../app/components/ScreenHeading';
 import { Spinner } from '../app/components/Spinner';
 import { palette } from '../app/palette';
 import { useAppState } from '../app/state/AppContext';
@@ -50,6 +51,7 @@ export const MapScreen = () => {
 
   return (
     <View style={styles.page}>
+      <ScreenHeading title="Beach Map" />
       <BeachMapView
         ref={map}
         initialRegion={startRegion}

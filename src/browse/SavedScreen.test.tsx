@@ -85,7 +85,7 @@ test('a tap records the two events in order and opens the beach on the default t
   const croyde = testBeach('2', 'Croyde');
   render(ui(stubState({ favBeaches: [croyde], settings: { ...DEFAULT_SETTINGS, defaultBeachTab: 'Tides' } })));
   await settle();
-  fireEvent.press(screen.getByLabelText('Croyde'));
+  fireEvent.press(screen.getByRole('button', { name: /^Croyde/ }));
   expect(mockNavigate).toHaveBeenCalledWith('BeachDetail', { screen: 'Tides', params: { beach: croyde } });
   await waitFor(() => expect(events).toEqual(['select_content', 'screen_view']));
   expect(logEvent).toHaveBeenNthCalledWith(1, 'select_content', { content_type: 'beach', item_id: 'Croyde' });
@@ -97,7 +97,7 @@ test('a failing event neither stops the next event nor the beach', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => {});
   render(ui(stubState({ favBeaches: [testBeach('2', 'Croyde')] })));
   await settle();
-  fireEvent.press(screen.getByLabelText('Croyde'));
+  fireEvent.press(screen.getByRole('button', { name: /^Croyde/ }));
   expect(mockNavigate).toHaveBeenCalled();
   await waitFor(() => expect(logEvent).toHaveBeenCalledTimes(2));
   log.mockRestore();

@@ -5,6 +5,7 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { ScreenHeading } from '../app/components/ScreenHeading';
 import type { BottomTabsScreenProps } from '../app/navigation/routes';
 import { palette } from '../app/palette';
 import { useAppState } from '../app/state/AppContext';
@@ -50,6 +51,7 @@ export const SavedScreen = ({ route }: BottomTabsScreenProps<'Favorites'>) => {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ScreenHeading title="Saved Beaches" />
       {entries.length > 0 ? (
         <FlashList data={entries} renderItem={renderItem} keyExtractor={keyOf} contentContainerStyle={styles.list} />
       ) : (
@@ -75,7 +77,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.background },
   list: { padding: 15, paddingBottom: 20 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 25, color: '#ccc', marginTop: 10 },
+  emptyText: { fontSize: 25, color: palette.mutedLargeTextOnBackground, marginTop: 10 },
   add: {
     position: 'absolute',
     right: 20,

@@ -16,7 +16,7 @@ export const SearchBox = ({ query, onChange }: Props) => (
       value={query}
       onChangeText={onChange}
       placeholder="Search Beaches"
-      placeholderTextColor="#ccc"
+      placeholderTextColor={palette.mutedText}
       selectTextOnFocus
       autoCorrect={false}
       autoCapitalize="none"

@@ -5,6 +5,8 @@ import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../app/components/Button';
+import { ScreenHeading } from '../app/components/ScreenHeading';
+import { TextLink } from '../app/components/TextLink';
 import { palette } from '../app/palette';
 import { useAppState } from '../app/state/AppContext';
 import type { Beach } from '../catalogue/types';
@@ -46,6 +48,7 @@ export const SearchScreen = () => {
   const locating = isGettingLocation && !searching && list.length === 0;
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <ScreenHeading title="Search" />
       <SearchBox query={query} onChange={setQuery} />
       {locating ? (
         <View style={styles.centred}>
@@ -98,9 +101,9 @@ const LocationRequest = ({ permissionRejected, onRequest }: { permissionRejected
     {permissionRejected ? (
       <Text style={styles.hint}>
         To see nearby beaches, grant location permission to Brinewell in{' '}
-        <Text style={styles.link} onPress={links.openAppSettings} accessibilityRole="link">
+        <TextLink style={styles.link} onPress={links.openAppSettings}>
           settings
-        </Text>
+        </TextLink>
       </Text>
     ) : (
       <>
@@ -123,12 +126,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 30,
   },
   divider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#ccc' },
-  caption: { backgroundColor: palette.tintLight, paddingVertical: 6, paddingHorizontal: 14 },
+  caption: { backgroundColor: palette.tintMuted, paddingVertical: 6, paddingHorizontal: 14 },
   captionText: { color: 'white', fontWeight: 'bold', textTransform: 'uppercase' },
   listArea: { flex: 1, backgroundColor: palette.background },
   list: { padding: 15, paddingBottom: 20 },
-  noResults: { fontSize: 26, fontWeight: 'bold', color: 'grey', marginBottom: 10 },
-  hint: { fontSize: 20, color: 'grey', textAlign: 'center', marginBottom: 20 },
+  noResults: { fontSize: 26, fontWeight: 'bold', color: palette.mutedLargeTextOnBackground, marginBottom: 10 },
+  hint: { fontSize: 20, color: palette.mutedTextOnBackground, textAlign: 'center', marginBottom: 20 },
   link: { color: palette.tintColor },
   plainButton: { fontSize: 20, color: palette.tintColor, padding: 8 },
 });

@@ -1,4 +1,5 @@
 import { palette } from '../app/palette';
+import { beachMarkerLabel } from '../catalogue/spokenClassification';
 import type { Beach } from '../catalogue/types';
 import type { MapMarker, MapPoint, MapRegion } from '../services/map/types';
 
@@ -72,6 +73,7 @@ export const beachMarkers = (beaches: readonly Beach[], form: PinForm): BeachMar
     .map((beach) => ({
       key: `${beach.id}:${form}`,
       coordinate: { latitude: beach.lat, longitude: beach.lng },
+      label: beachMarkerLabel(beach),
       beach,
       form,
       colour: pinRating(beach).colour,

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TextLink } from '../app/components/TextLink';
 import { palette } from '../app/palette';
 import { links } from '../services/links';
 import { CREDIT_BLOCKS, type Piece } from './acknowledgementsContent';
@@ -8,14 +9,14 @@ const PieceText = ({ piece }: { piece: Piece }) =>
   typeof piece === 'string' ? (
     piece
   ) : (
-    <Text accessibilityRole="link" style={styles.link} onPress={() => void links.open(piece.url)}>
+    <TextLink style={styles.link} onPress={() => void links.open(piece.url)}>
       {piece.name}
-    </Text>
+    </TextLink>
   );
 
 /** The credits page. */
 export const Acknowledgements = () => (
-  <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+  <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable role="region" aria-label="Acknowledgements">
     {CREDIT_BLOCKS.map(({ title, lines, items }) => (
       <View key={title} style={styles.block}>
         <Text accessibilityRole="header" style={styles.title}>

@@ -18,17 +18,20 @@ interface Props {
 export const Setting = ({ title, selected, onPress, onLongPress, accessory }: Props) => (
   <Pressable
     accessibilityRole="button"
-    accessibilityLabel={title}
+    // The chosen value is part of the name, as it is of the row's visible words.
+    accessibilityLabel={selected !== undefined ? `${title}, ${labelOf(selected, 'short')}` : title}
     onPress={onPress}
     onLongPress={onLongPress}
     style={({ pressed }) => [styles.row, pressed && styles.pressed]}
   >
-    <Text style={styles.title} numberOfLines={1}>
+    <Text style={styles.title}>
       {title}
+      {/* Keeps title and value apart as words where the row's text is read as one. */}
+      {' '}
     </Text>
     <View style={styles.right}>
       {selected !== undefined && (
-        <Text style={styles.value} numberOfLines={1}>
+        <Text style={styles.value}>
           {labelOf(selected, 'short')}
         </Text>
       )}
@@ -39,7 +42,9 @@ export const Setting = ({ title, selected, onPress, onLongPress, accessory }: Pr
 
 const styles = StyleSheet.create({
   row: {
-    height: 40,
+    // At least this high; larger text makes the row grow rather than cut its words.
+    minHeight: 40,
+    paddingVertical: 6,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
@@ -48,6 +53,6 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: palette.tintLighter },
   title: { fontSize: 16, color: palette.text, flexShrink: 1 },
-  right: { flexDirection: 'row', alignItems: 'center', marginLeft: 12 },
-  value: { fontSize: 16, color: 'grey' },
+  right: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, flexShrink: 1 },
+  value: { fontSize: 16, color: palette.mutedText, flexShrink: 1, textAlign: 'right' },
 });

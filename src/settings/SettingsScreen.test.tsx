@@ -23,7 +23,8 @@ const show = (settings: Settings = DEFAULT_SETTINGS, uid?: string) => {
   return navigation;
 };
 
-const row = (title: string) => screen.getByRole('button', { name: title });
+/** A row by its title; rows with a value are named "title, value". */
+const row = (title: string) => screen.getByRole('button', { name: new RegExp(`^${title}(, |$)`) });
 
 afterEach(() => jest.clearAllMocks());
 
@@ -34,14 +35,14 @@ test('section headers and rows, top to bottom', () => {
   ).map((node) => (node.props.accessibilityLabel ?? node.props.children) as string);
   expect(order).toEqual([
     'DEFAULT TABS',
-    'When App Starts',
-    'On Selecting a Beach',
+    'When App Starts, Search',
+    'On Selecting a Beach, Beach Info',
     'UNITS',
-    'Distance',
-    'Height',
-    'Temperature',
-    'Wind Speed',
-    'Time Format',
+    'Distance, Miles',
+    'Height, Feet',
+    'Temperature, °C',
+    'Wind Speed, Miles / Hour',
+    'Time Format, 12 Hour Clock',
     'Customize Weather Screen',
     'Help & Feedback',
     'Acknowledgements',

@@ -23,16 +23,16 @@ export const TideTable = ({ tideData, nextTide }: Props) => {
     <View style={styles.table}>
       {dayCards(tideData, today).map((card) => (
         <View key={card.marker} style={styles.card} testID="tide-day-card">
-          <SubTitle style={styles.title} numberOfLines={1}>
+          <SubTitle style={styles.title}>
             {card.title}
           </SubTitle>
           {card.events.map((event, index) => (
             <View key={event.time} style={[styles.row, index > 0 && styles.divided]}>
-              <Text style={styles.text}>
+              <Text style={[styles.text, styles.time]}>
                 {getTime(event.time, settings.time === '12')}
                 {event === nextTide && <Text style={styles.next}> (Next Tide)</Text>}
               </Text>
-              <Text style={styles.text}>
+              <Text style={[styles.text, styles.tide]}>
                 {event.tide === 'HighWater' ? 'High Tide' : 'Low Tide'}
                 {event.height !== 0 && (
                   <Text style={styles.height}>{` (${formatHeight(event.height, settings.height)}${unit})`}</Text>
@@ -50,9 +50,12 @@ const styles = StyleSheet.create({
   table: { gap: 12 },
   card: { backgroundColor: 'white', borderRadius: 8, paddingHorizontal: 14, paddingTop: 12, paddingBottom: 4 },
   title: { marginBottom: 6 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10 },
+  // The gap keeps time and tide apart where large text leaves them no room to spare.
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 10, gap: 12 },
   divided: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: palette.lightGrey },
   text: { fontSize: 16, color: palette.text },
-  next: { color: palette.tintLight },
-  height: { color: 'grey' },
+  time: { flexShrink: 1 },
+  tide: { flexShrink: 1, textAlign: 'right' },
+  next: { color: palette.tintMuted },
+  height: { color: palette.mutedText },
 });

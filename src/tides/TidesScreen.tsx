@@ -56,7 +56,7 @@ export const TidesScreen = ({ route }: BeachTabScreenProps<'Tides'>) => {
   }
   const { next, last } = tidePair(events, nextIndex);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable role="region" aria-label="Tides">
       {keptAt !== null && <OfflineLine keptAt={keptAt} old={nextIndex === -1} onRetry={loadTideData} />}
       {next && last && <TideNow lastTide={last} nextTide={next} getNextTideIndex={getNextTideIndex} />}
       <View style={styles.body}>

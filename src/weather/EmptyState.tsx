@@ -28,5 +28,5 @@ const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'center', justifyContent: 'center', marginHorizontal: 30, gap: 20 },
   title: { fontWeight: 'bold', fontSize: 24, color: palette.tintColor, textAlign: 'center' },
   image: { width: 170, height: 170 },
-  text: { color: 'grey', textAlign: 'center', fontSize: 16 },
+  text: { color: palette.mutedText, textAlign: 'center', fontSize: 16 },
 });

@@ -91,7 +91,7 @@ export const WeatherPreviewOptions = ({ route }: Props) => {
               <View style={[styles.icon, { opacity: on ? 1 : 0.4 }, row.turned && styles.turned]}>
                 <SvgPicture picture={row.picture} width={24} height={24} />
               </View>
-              <Text style={[styles.label, { color: on ? palette.tintColor : 'grey' }]}>{row.label}</Text>
+              <Text style={[styles.label, { color: on ? palette.tintColor : palette.mutedText }]}>{row.label}</Text>
               <Switch
                 value={on}
                 onValueChange={() => updateSettings({ ...settings, weatherPreviews: togglePreview(previews, kind) })}
@@ -119,5 +119,5 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   turned: { transform: [{ rotate: '45deg' }, { scale: 0.7 }] },
   label: { flex: 1, fontSize: 17 },
-  explanation: { marginTop: 6, marginLeft: 36, color: 'grey', fontSize: 14 },
+  explanation: { marginTop: 6, marginLeft: 36, color: palette.mutedText, fontSize: 14 },
 });

@@ -72,6 +72,9 @@ export const WeatherScreen = ({ route, navigation }: BeachTabScreenProps<'Weathe
       <GestureDetector gesture={swipe}>
         <Animated.ScrollView
           style={styles.scroll}
+          focusable
+          role="region"
+          aria-label="Weather for the selected hour"
           bounces={false}
           overScrollMode="never"
           scrollEventThrottle={16}

@@ -4,7 +4,7 @@ import { InfoScreen } from '../../beach/InfoScreen';
 import { TidesScreen } from '../../tides/TidesScreen';
 import { WeatherScreen } from '../../weather/WeatherScreen';
 import { palette } from '../palette';
-import { boundedScreen } from './boundedScreen';
+import { mainScreen } from './boundedScreen';
 import { beachTabParams, initialBeachTab, type BeachTabParamList, type RootStackScreenProps } from './routes';
 
 const Tab = createMaterialTopTabNavigator<BeachTabParamList>();
@@ -14,12 +14,12 @@ export const BeachTabs = ({ route }: RootStackScreenProps<'BeachDetail'>) => {
   return (
     <Tab.Navigator
       initialRouteName={initialBeachTab(route.params)}
-      screenLayout={boundedScreen}
+      screenLayout={mainScreen}
       screenOptions={{
         // A tab is built, and starts loading, only when first shown.
         lazy: true,
         tabBarActiveTintColor: palette.tintColor,
-        tabBarInactiveTintColor: 'rgba(0, 0, 0, 0.45)',
+        tabBarInactiveTintColor: 'rgba(0, 0, 0, 0.54)',
         tabBarIndicatorStyle: { backgroundColor: palette.tintColor, height: 3 },
       }}
     >

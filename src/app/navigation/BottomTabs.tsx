@@ -1,13 +1,14 @@
 import { Ionicons } from '@expo/vector-icons';
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
+import { View } from 'react-native';
 
 import { MapScreen } from '../../browse/MapScreen';
 import { SavedScreen } from '../../browse/SavedScreen';
 import { SearchScreen } from '../../browse/SearchScreen';
 import { palette } from '../palette';
 import { useAppState } from '../state/AppContext';
-import { boundedScreen } from './boundedScreen';
+import { boundedScreen, mainScreen } from './boundedScreen';
 import { MapTabIcon } from './MapTabIcon';
 import type { BottomTabParamList } from './routes';
 import { SettingsStack } from './SettingsStack';
@@ -19,6 +20,13 @@ const SearchIcon = ({ color, size }: TabIconProps) => <Ionicons name="search" co
 const HeartIcon = ({ color, size }: TabIconProps) => <Ionicons name="heart" color={color} size={size} />;
 const ListIcon = ({ color, size }: TabIconProps) => <Ionicons name="list" color={color} size={size} />;
 
+// The tab bar is the app's navigation landmark.
+const TabBar = (props: BottomTabBarProps) => (
+  <View role="navigation" aria-label="Tabs">
+    <BottomTabBar {...props} />
+  </View>
+);
+
 export const BottomTabs = () => {
   const { settings } = useAppState();
   // The stored choice applies at start only; a change takes effect at the next launch.
@@ -26,17 +34,23 @@ export const BottomTabs = () => {
   return (
     <Tab.Navigator
       initialRouteName={initialTab}
-      screenLayout={boundedScreen}
+      screenLayout={mainScreen}
+      tabBar={TabBar}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.tintColor,
-        tabBarInactiveTintColor: '#ccc',
+        tabBarInactiveTintColor: palette.mutedText,
       }}
     >
       <Tab.Screen name="Search" component={SearchScreen} options={{ tabBarLabel: 'Search', tabBarIcon: SearchIcon }} />
       <Tab.Screen name="Favorites" component={SavedScreen} options={{ tabBarLabel: 'Saved', tabBarIcon: HeartIcon }} />
       <Tab.Screen name="Map" component={MapScreen} options={{ tabBarLabel: 'Map', tabBarIcon: MapTabIcon }} />
-      <Tab.Screen name="Settings" component={SettingsStack} options={{ tabBarLabel: 'Settings', tabBarIcon: ListIcon }} />
+      <Tab.Screen
+        name="Settings"
+        component={SettingsStack}
+        layout={boundedScreen}
+        options={{ tabBarLabel: 'Settings', tabBarIcon: ListIcon }}
+      />
     </Tab.Navigator>
   );
 };

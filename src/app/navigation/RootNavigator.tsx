@@ -8,7 +8,7 @@ import { MapPicker } from '../../contribute/MapPicker';
 import { BeachesAdmin } from '../../admin/BeachesAdmin';
 import { SampleResults } from '../../beach/SampleResults';
 import { WeatherPreviewOptions } from '../../weather/WeatherPreviewOptions';
-import { boundedScreen } from './boundedScreen';
+import { boundedScreen, mainScreen } from './boundedScreen';
 import { BeachHeaderAction } from './BeachHeaderAction';
 import { BeachTabs } from './BeachTabs';
 import { BottomTabs } from './BottomTabs';
@@ -18,11 +18,12 @@ import { stackHeaderOptions } from './stackHeaderOptions';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export const RootNavigator = () => (
-  <Stack.Navigator initialRouteName="BottomTabs" screenOptions={stackHeaderOptions} screenLayout={boundedScreen}>
-    <Stack.Screen name="BottomTabs" component={BottomTabs} options={{ headerShown: false }} />
+  <Stack.Navigator initialRouteName="BottomTabs" screenOptions={stackHeaderOptions} screenLayout={mainScreen}>
+    <Stack.Screen name="BottomTabs" component={BottomTabs} layout={boundedScreen} options={{ headerShown: false }} />
     <Stack.Screen
       name="BeachDetail"
       component={BeachTabs}
+      layout={boundedScreen}
       options={({ route }) => {
         const beach = beachTabParams(route.params)?.beach;
         return {

@@ -4,14 +4,14 @@ import { Acknowledgements } from '../../settings/Acknowledgements';
 import { OptionsScreen } from '../../settings/OptionsScreen';
 import { SettingsScreen } from '../../settings/SettingsScreen';
 import { WeatherPreviewOptions } from '../../weather/WeatherPreviewOptions';
-import { boundedScreen } from './boundedScreen';
+import { mainScreen } from './boundedScreen';
 import type { SettingsStackParamList } from './routes';
 import { stackHeaderOptions } from './stackHeaderOptions';
 
 const Stack = createNativeStackNavigator<SettingsStackParamList>();
 
 export const SettingsStack = () => (
-  <Stack.Navigator screenOptions={stackHeaderOptions} screenLayout={boundedScreen}>
+  <Stack.Navigator screenOptions={stackHeaderOptions} screenLayout={mainScreen}>
     <Stack.Screen name="SettingsScreen" component={SettingsScreen} options={{ title: 'Settings' }} />
     <Stack.Screen name="Options" component={OptionsScreen} options={({ route }) => ({ title: route.params.title })} />
     <Stack.Screen name="WeatherPreviews" component={WeatherPreviewOptions} options={{ title: 'Weather Screen' }} />

@@ -1,6 +1,18 @@
 import type { ReactElement } from 'react';
 
 import { ScreenBoundary } from '../components/ScreenBoundary';
+import { CoveredScreen } from './CoveredScreen';
 
-/** Every navigator's screen layout: each screen behind its own boundary. */
-export const boundedScreen = ({ children }: { children: ReactElement }) => <ScreenBoundary>{children}</ScreenBoundary>;
+/** A screen that holds a navigator: behind its own boundary, hidden while covered. */
+export const boundedScreen = ({ children }: { children: ReactElement }) => (
+  <CoveredScreen main={false}>
+    <ScreenBoundary>{children}</ScreenBoundary>
+  </CoveredScreen>
+);
+
+/** A screen with content of its own: the same, and the page's main landmark while on top. */
+export const mainScreen = ({ children }: { children: ReactElement }) => (
+  <CoveredScreen main>
+    <ScreenBoundary>{children}</ScreenBoundary>
+  </CoveredScreen>
+);

@@ -35,6 +35,6 @@ const styles = StyleSheet.create({
   },
   title: { fontWeight: 'bold', fontSize: 25, color: palette.tintColor, textAlign: 'center' },
   picture: { width: 170, height: 170 },
-  message: { color: 'grey', fontSize: 20, textAlign: 'center' },
+  message: { color: palette.mutedText, fontSize: 20, textAlign: 'center' },
   buttonText: { fontSize: 22 },
 });

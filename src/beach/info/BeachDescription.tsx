@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../../app/components/Button';
+import { palette } from '../../app/palette';
 import { textStyles } from '../../app/textStyles';
 import type { BeachPhoto } from '../../app/state/types';
 import type { Beach } from '../../catalogue/types';
@@ -58,7 +59,7 @@ export const BeachDescription = ({ beach, getPhotos, onEdit }: Props) => {
               style={styles.fade}
               pointerEvents="none"
             />
-            <Pressable onPress={unfold} style={styles.seeMore} accessibilityRole="button" hitSlop={8}>
+            <Pressable onPress={unfold} style={styles.seeMore} accessibilityRole="button" accessibilityState={{ expanded: false }} hitSlop={8}>
               <Text style={styles.seeMoreText}>SEE MORE</Text>
               <MaterialIcons name="keyboard-arrow-down" size={18} color="grey" />
             </Pressable>
@@ -87,5 +88,5 @@ const styles = StyleSheet.create({
   folded: { height: FOLDED_HEIGHT, overflow: 'hidden' },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50 },
   seeMore: { position: 'absolute', bottom: 0, alignSelf: 'center', flexDirection: 'row', alignItems: 'center' },
-  seeMoreText: { fontSize: 12, fontWeight: 'bold', color: 'grey' },
+  seeMoreText: { fontSize: 12, fontWeight: 'bold', color: palette.mutedText },
 });

@@ -1,7 +1,8 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { TextLink } from '../../app/components/TextLink';
 import { palette } from '../../app/palette';
 import { textStyles } from '../../app/textStyles';
 import type { BeachImage as BeachPicture } from '../../catalogue/types';
@@ -20,37 +21,61 @@ interface Props {
 
 export const Credit = ({ owner, ownerUrl, license, licenseUrl }: BeachPicture) => (
   <Text style={textStyles.credit}>
-    <Text onPress={ownerUrl ? () => void links.open(ownerUrl) : undefined}>{`© ${owner} `}</Text>
-    <Text onPress={() => void links.open(licenseUrl || config.pages.ccBy2)}>{license || 'CC BY 2.0'}</Text>
+    {ownerUrl ? <TextLink onPress={() => void links.open(ownerUrl)}>{`© ${owner} `}</TextLink> : `© ${owner} `}
+    <TextLink onPress={() => void links.open(licenseUrl || config.pages.ccBy2)}>{license || 'CC BY 2.0'}</TextLink>
   </Text>
 );
 
-const Picture = ({ image, address }: { image: BeachPicture; address: string }) => {
+interface AreaProps {
+  onPress?: () => void;
+  /** Holds the words shown, so what is heard matches what is seen; none: the words are the name. */
+  label?: string;
+  children: ReactNode;
+}
+
+/** The band's press target. The credit lies beside it, not in it: links may not sit inside a button. */
+const PressArea = ({ onPress, label, children }: AreaProps) => (
+  <Pressable
+    style={styles.area}
+    onPress={onPress}
+    disabled={!onPress}
+    accessibilityRole={onPress ? 'button' : undefined}
+    accessibilityLabel={label}
+  >
+    {children}
+  </Pressable>
+);
+
+const Picture = ({ image, address, onPress }: { image: BeachPicture; address: string; onPress?: () => void }) => {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(image.cloudinaryUrl ? 'loading' : 'loaded');
   if (state === 'failed') {
     return (
-      <View style={styles.centred}>
-        <Text style={styles.failure}>Unable to find image</Text>
-        <Text style={styles.failure}>Check your internet connection</Text>
-      </View>
+      <PressArea onPress={onPress}>
+        <View style={styles.centred}>
+          <Text style={styles.failure}>Unable to find image</Text>
+          <Text style={styles.failure}>Check your internet connection</Text>
+        </View>
+      </PressArea>
     );
   }
   return (
     <>
-      <Image
-        source={{ uri: address, cache: 'force-cache' }}
-        style={styles.picture}
-        resizeMode="cover"
-        accessibilityLabel="Beach picture"
-        onLoad={() => setState('loaded')}
-        onError={() => {
-          console.log('Could not load the beach picture');
-          setState('failed');
-        }}
-      />
-      {state === 'loading' ? (
-        <ActivityIndicator size="large" color={palette.tintColor} style={StyleSheet.absoluteFill} />
-      ) : null}
+      <PressArea onPress={onPress} label="Beach picture area">
+        <Image
+          source={{ uri: address, cache: 'force-cache' }}
+          style={styles.picture}
+          resizeMode="cover"
+          accessibilityLabel="Beach picture"
+          onLoad={() => setState('loaded')}
+          onError={() => {
+            console.log('Could not load the beach picture');
+            setState('failed');
+          }}
+        />
+        {state === 'loading' ? (
+          <ActivityIndicator size="large" color={palette.tintColor} style={StyleSheet.absoluteFill} />
+        ) : null}
+      </PressArea>
       {state === 'loaded' && image.owner ? (
         <View style={styles.credit}>
           <Credit {...image} />
@@ -67,24 +92,27 @@ export const BeachImage = ({ image, onPress }: Props) => {
   const { width } = useWindowDimensions();
   const address = source ? resizedImage(source, fullWidthTransformation(width, PixelRatio.get())) : undefined;
   return (
-    <Pressable style={styles.band} onPress={onPress} disabled={!onPress} accessibilityLabel="Beach picture area">
+    <View style={styles.band}>
       {image && address ? (
-        <Picture key={address} image={image} address={address} />
+        <Picture key={address} image={image} address={address} onPress={onPress} />
       ) : (
-        <View style={styles.centred}>
-          <MaterialIcons name="add-a-photo" size={40} color={palette.tintColor} />
-          <Text style={styles.add}>Add Image</Text>
-        </View>
+        <PressArea onPress={onPress} label="Beach picture area, Add Image">
+          <View style={styles.centred}>
+            <MaterialIcons name="add-a-photo" size={40} color={palette.tintColor} />
+            <Text style={styles.add}>Add Image</Text>
+          </View>
+        </PressArea>
       )}
-    </Pressable>
+    </View>
   );
 };
 
 const styles = StyleSheet.create({
-  band: { height: BAND_HEIGHT, width: '100%', overflow: 'hidden', backgroundColor: '#ccc', justifyContent: 'center' },
+  band: { height: BAND_HEIGHT, width: '100%', overflow: 'hidden', backgroundColor: '#ccc' },
+  area: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, justifyContent: 'center' },
   picture: { position: 'absolute', left: 0, right: 0, top: (BAND_HEIGHT - PICTURE_HEIGHT) / 2, height: PICTURE_HEIGHT },
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  failure: { color: 'grey', textAlign: 'center', fontSize: 15 },
+  failure: { color: palette.mutedTextOnBand, textAlign: 'center', fontSize: 15 },
   add: { color: palette.tintColor, fontSize: 16, marginTop: 6 },
   credit: { position: 'absolute', top: 8, right: 10 },
 });

@@ -20,5 +20,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: 15, paddingTop: 12, paddingBottom: 6 },
   names: { flex: 1 },
   name: { fontSize: 22, color: palette.tintColor, fontWeight: '500' },
-  place: { color: 'grey', fontSize: 15, marginTop: 2 },
+  place: { color: palette.mutedText, fontSize: 15, marginTop: 2 },
 });

@@ -26,7 +26,7 @@ export const NearbyBeaches = ({ beach, nearby, unit, onOpen }: Props) => (
         <Pressable key={other.id} style={styles.row} onPress={() => onOpen(other)} accessibilityRole="button">
           <Image source={{ uri: thumbnailOf(other) }} style={styles.thumbnail} resizeMode="cover" />
           <View style={styles.words}>
-            <Text style={styles.name} numberOfLines={2}>
+            <Text style={styles.name}>
               {other.name}
             </Text>
             <Text style={styles.distance}>{distanceLine(other.distance, unit, bearing.name)}</Text>
@@ -53,7 +53,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: '#ccc',
   },
-  thumbnail: { width: 90, height: 50, borderRadius: 6, backgroundColor: '#ddd' },
+  // 90 wide, narrower only in a narrow window (zoomed in) so the name keeps room for its words.
+  thumbnail: { width: '28%', maxWidth: 90, height: 50, borderRadius: 6, backgroundColor: '#ddd' },
   words: { flex: 1, marginHorizontal: 12 },
   name: { fontSize: 18, fontWeight: 'bold', color: palette.tintColor },
   distance: { fontSize: 15, color: palette.tintColor, marginTop: 2 },

@@ -16,10 +16,15 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { TextLink } from '../../app/components/TextLink';
 import type { BeachPhoto } from '../../app/state/types';
 import { links } from '../../services/links';
 
 const FADE_MS = 500;
+
+/** "Photo 2 of 5, by A. Walker": the page's place in the strip and whose photo it is. */
+export const photoLabel = (index: number, count: number, owner?: string | null): string =>
+  `Photo ${index + 1} of ${count}${owner ? `, by ${owner}` : ''}`;
 
 interface Props {
   photos: readonly BeachPhoto[];
@@ -59,8 +64,8 @@ export const PhotoViewerModal = ({ photos, index, onIndexChange, onClose }: Prop
 
   const current = photos[index];
   return (
-    <Modal visible animationType="fade" onRequestClose={onClose} supportedOrientations={['portrait', 'landscape', 'landscape-left', 'landscape-right', 'portrait-upside-down']}>
-      <View style={styles.screen} testID="photo-viewer">
+    <Modal visible aria-label="Photos" animationType="fade" onRequestClose={onClose} supportedOrientations={['portrait', 'landscape', 'landscape-left', 'landscape-right', 'portrait-upside-down']}>
+      <View style={styles.screen} testID="photo-viewer" accessibilityViewIsModal>
         <ScrollView
           ref={scroller}
           horizontal
@@ -70,14 +75,26 @@ export const PhotoViewerModal = ({ photos, index, onIndexChange, onClose }: Prop
           onScrollEndDrag={onSettled}
           contentOffset={{ x: index * width, y: 0 }}
         >
-          {photos.map((photo) => (
-            <Pressable key={photo.url} style={[styles.page, { width }]} onPress={toggleOverlay}>
-              <ActivityIndicator size="large" color="white" style={StyleSheet.absoluteFill} />
+          {photos.map((photo, page) => (
+            <Pressable
+              key={photo.url}
+              style={[styles.page, { width }]}
+              onPress={toggleOverlay}
+              accessibilityRole="imagebutton"
+              accessibilityLabel={photoLabel(page, photos.length, photo.owner)}
+              accessibilityHint="Shows or hides the controls"
+            >
+              <ActivityIndicator
+                size="large"
+                color="white"
+                style={StyleSheet.absoluteFill}
+                accessibilityLabel="Loading photo"
+              />
               <Image
                 source={{ uri: photo.cloudinaryUrl || photo.url }}
                 style={styles.photo}
                 resizeMode="contain"
-                accessibilityLabel="Beach photo"
+                accessibilityLabel={photoLabel(page, photos.length, photo.owner)}
               />
             </Pressable>
           ))}
@@ -95,12 +112,16 @@ export const PhotoViewerModal = ({ photos, index, onIndexChange, onClose }: Prop
           {current ? (
             <View style={[styles.details, { top: landscape ? 20 : 50 }]}>
               <Text style={styles.credit}>
-                <Text onPress={current.ownerUrl ? () => void links.open(current.ownerUrl ?? '') : undefined}>
-                  {`© ${current.owner ?? ''} `}
-                </Text>
-                <Text onPress={current.licenseUrl ? () => void links.open(current.licenseUrl ?? '') : undefined}>
-                  {current.license || 'CC BY 2.0'}
-                </Text>
+                {current.ownerUrl ? (
+                  <TextLink onPress={() => void links.open(current.ownerUrl ?? '')}>{`© ${current.owner ?? ''} `}</TextLink>
+                ) : (
+                  `© ${current.owner ?? ''} `
+                )}
+                {current.licenseUrl ? (
+                  <TextLink onPress={() => void links.open(current.licenseUrl ?? '')}>{current.license || 'CC BY 2.0'}</TextLink>
+                ) : (
+                  current.license || 'CC BY 2.0'
+                )}
               </Text>
               <Text style={styles.position}>{`${index + 1} / ${photos.length}`}</Text>
             </View>

@@ -1,3 +1,4 @@
+import { beachMarkerLabel } from '../../catalogue/spokenClassification';
 import type { Beach } from '../../catalogue/types';
 import type { MapMarker, MapPoint, MapRegion } from '../../services/map/types';
 
@@ -40,6 +41,7 @@ export const catalogueMarkers = (beaches: readonly Beach[]): Record<MarkerForm, 
     placed.map((beach) => ({
       key: `${beach.id}:${form}`,
       coordinate: { latitude: beach.lat, longitude: beach.lng },
+      label: beachMarkerLabel(beach),
       beach,
       form,
     }));

@@ -29,6 +29,9 @@ const DrawnMarker = memo(function DrawnMarker<M extends MapMarker>({
       onPress={onMarkerPress ? () => onMarkerPress(marker) : undefined}
       stopPropagation={onMarkerPress !== undefined}
       testID={`marker-${marker.key}`}
+      accessible={marker.label !== undefined}
+      accessibilityRole="button"
+      accessibilityLabel={marker.label}
     >
       {renderMarker ? (
         <View onLayout={() => setTracksViewChanges(false)}>{renderMarker(marker)}</View>

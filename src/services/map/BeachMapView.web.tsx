@@ -19,6 +19,8 @@ interface OpenCallout<M extends MapMarker> {
   marker: M;
   element: HTMLDivElement;
   popup: L.Popup;
+  /** Opened from the keyboard: the bubble takes the focus, and gives it back when it closes. */
+  returnFocusTo?: HTMLElement;
 }
 
 // The user's dot has a pane of its own above the markers, so pins around it never hide it.
@@ -108,7 +110,12 @@ export const BeachMapView = <M extends MapMarker>({
     created.on('contextmenu', (event: L.LeafletMouseEvent) =>
       latest.current.onLongPress?.({ latitude: event.latlng.lat, longitude: event.latlng.lng }),
     );
-    created.on('popupclose', () => setCallout(undefined));
+    created.on('popupclose', () =>
+      setCallout((open) => {
+        if (open?.returnFocusTo && open.element.contains(document.activeElement)) open.returnFocusTo.focus();
+        return undefined;
+      }),
+    );
     created.fitBounds(regionBounds(initial.current), { animate: false });
     // The container may change size (rotation, tab bar): keep the tiles filling it.
     const resize = new ResizeObserver(() => created.invalidateSize());
@@ -145,21 +152,41 @@ export const BeachMapView = <M extends MapMarker>({
     for (const marker of markers) {
       if (layers.current.has(marker.key)) continue;
       const element = markerElement(marker.anchor ?? DEFAULT_ANCHOR);
+      const interactive = latest.current.renderCallout !== undefined || latest.current.onMarkerPress !== undefined;
+      // Leaflet makes a keyboard marker a focusable button; one without a name (the picker's own
+      // pin) would be a button nobody can tell apart, so only named ones take the focus.
+      const reachable = interactive && marker.label !== undefined;
       const layer = L.marker([marker.coordinate.latitude, marker.coordinate.longitude], {
         icon: L.divIcon({ html: element, className: 'beach-map-marker', iconSize: [0, 0] }),
-        interactive: latest.current.renderCallout !== undefined || latest.current.onMarkerPress !== undefined,
-        keyboard: false,
+        interactive,
+        keyboard: reachable,
+      });
+      layer.on('add', () => {
+        const icon = layer.getElement();
+        if (!icon || !interactive || marker.label === undefined) return;
+        icon.setAttribute('aria-label', marker.label);
+        // Leaflet gives the marker the role of a button but no key that presses it.
+        icon.addEventListener('keydown', (event) => {
+          if (event.key !== 'Enter' && event.key !== ' ') return;
+          event.preventDefault();
+          layer.fire('click');
+        });
       });
       layer.on('click', () => {
+        const icon = layer.getElement();
+        const fromKeyboard = icon !== undefined && document.activeElement === icon;
         latest.current.onMarkerPress?.(marker);
         if (!latest.current.renderCallout) return;
         const content = document.createElement('div');
+        content.addEventListener('keydown', (event) => {
+          if (event.key === 'Escape') map.closePopup();
+        });
         const lift = element.offsetHeight * (marker.anchor ?? DEFAULT_ANCHOR).y;
         const popup = L.popup({ closeButton: false, offset: [0, 4 - lift], autoPanPadding: [20, 20] })
           .setLatLng(layer.getLatLng())
           .setContent(content)
           .openOn(map);
-        setCallout({ marker, element: content, popup });
+        setCallout({ marker, element: content, popup, returnFocusTo: fromKeyboard ? icon : undefined });
       });
       layer.addTo(map);
       layers.current.set(marker.key, { marker, layer, element });
@@ -170,6 +197,7 @@ export const BeachMapView = <M extends MapMarker>({
   // The bubble's content is drawn after Leaflet opened it: size and place it again once drawn.
   useLayoutEffect(() => {
     callout?.popup.update();
+    if (callout?.returnFocusTo) callout.element.querySelector<HTMLElement>('[tabindex]')?.focus();
   }, [callout]);
 
   useEffect(() => {

@@ -20,6 +20,8 @@ export interface MapMarker {
   coordinate: MapPoint;
   /** The point of the drawing that sits on the coordinate, as fractions; the centre by default. */
   anchor?: { x: number; y: number };
+  /** What screen readers call the marker; a named marker that takes taps is reached by keyboard too. */
+  label?: string;
 }
 
 export interface BeachMapHandle {

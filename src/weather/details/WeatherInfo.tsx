@@ -21,35 +21,41 @@ export const WeatherInfo = ({ hour, now }: { hour: WeatherHour; now: number }) =
         <Text style={styles.when} testID="weather-when">{`${getTime(hour.time, settings.time === '12')} | ${dayLabel(hour.time, now)}`}</Text>
         <Text style={styles.description}>{titleCase(hour.description)}</Text>
       </View>
-      <View style={styles.temperatures}>
-        <Text style={styles.air}>
-          {temperatureIn(hour.temp, settings.temp)}
-          <Text style={styles.unit}>{unit}</Text>
-        </Text>
-        {hasSea && (
-          <View style={styles.sea}>
-            <View style={styles.seaLabel}>
-              <Text style={styles.seaText}>SEA</Text>
-              <SvgPicture picture={pictures.seaTemp} width={26} height={26} />
+      <View style={styles.body}>
+        <View style={styles.temperatures}>
+          <Text style={styles.air}>
+            {temperatureIn(hour.temp, settings.temp)}
+            <Text style={styles.unit}>{unit}</Text>
+          </Text>
+          {hasSea && (
+            <View style={styles.sea}>
+              <View style={styles.seaLabel}>
+                <Text style={styles.seaText}>SEA</Text>
+                <SvgPicture picture={pictures.seaTemp} width={26} height={26} />
+              </View>
+              <Text style={styles.seaTemp}>
+                {temperatureIn(hour.waterTemp as number, settings.temp)}
+                <Text style={styles.seaUnit}>{unit}</Text>
+              </Text>
             </View>
-            <Text style={styles.seaTemp}>
-              {temperatureIn(hour.waterTemp as number, settings.temp)}
-              <Text style={styles.seaUnit}>{unit}</Text>
-            </Text>
-          </View>
-        )}
+          )}
+        </View>
+        {picture && <SvgPicture picture={picture} width={150} height={150} style={styles.picture} testID="weather-picture" />}
       </View>
-      {picture && <SvgPicture picture={picture} width={150} height={150} style={styles.picture} testID="weather-picture" />}
     </View>
   );
 };
 
 const styles = StyleSheet.create({
-  header: { backgroundColor: palette.tintColor, paddingHorizontal: 15, paddingTop: 12, height: 170, overflow: 'hidden' },
+  // At least this high: where large text leaves the picture no room beside the temperatures, it
+  // wraps below them and the header grows.
+  header: { backgroundColor: palette.tintColor, paddingHorizontal: 15, paddingTop: 12, minHeight: 170, overflow: 'hidden' },
   topLine: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'baseline', zIndex: 1 },
   when: { color: 'white', fontSize: 16 },
   description: { color: 'white', fontSize: 18, fontWeight: 'bold', textAlign: 'right', flexShrink: 1, marginLeft: 10 },
-  temperatures: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 18, zIndex: 1 },
+  body: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-end' },
+  // The margin below keeps the temperatures where they sit over the picture's lower part.
+  temperatures: { flexDirection: 'row', alignItems: 'flex-end', marginBottom: 46, zIndex: 1 },
   air: { color: 'white', fontSize: 64, fontWeight: '300', lineHeight: 70 },
   unit: { fontSize: 22, fontWeight: 'normal' },
   sea: { flexDirection: 'row', alignItems: 'flex-end', marginLeft: 18, marginBottom: 8 },
@@ -57,5 +63,6 @@ const styles = StyleSheet.create({
   seaText: { color: 'white', fontSize: 11, fontWeight: 'bold', letterSpacing: 1 },
   seaTemp: { color: 'white', fontSize: 30, fontWeight: '300' },
   seaUnit: { fontSize: 16 },
-  picture: { position: 'absolute', right: 6, bottom: -6 },
+  // Reaching up beside the top line and out to the edges, as it did when laid over the header.
+  picture: { marginLeft: 'auto', marginTop: -10, marginRight: -9, marginBottom: -6 },
 });

@@ -127,13 +127,15 @@ export const WindWaveInfo = (props: Props) => (
 const styles = StyleSheet.create({
   panel: {
     flexDirection: 'row',
+    // In a narrow window (zoomed in, large text) the picture goes below the words.
+    flexWrap: 'wrap',
     backgroundColor: palette.tintLight,
     margin: 10,
     borderRadius: 10,
     padding: 10,
     gap: 10,
   },
-  column: { flex: 1, gap: 2 },
+  column: { flex: 1, minWidth: 140, gap: 2 },
   title: { marginTop: 10 },
   text: { color: palette.tintColor, fontSize: 15, flexShrink: 1 },
   bold: { color: palette.tintColor, fontSize: 16, fontWeight: 'bold' },
@@ -147,7 +149,7 @@ const styles = StyleSheet.create({
   position: { width: 22, alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   // As wide as the picture, so it leaves its neighbours' dots uncovered.
   picturePosition: { width: 40, alignItems: 'center', justifyContent: 'center' },
-  endNumber: { color: palette.tintLight, fontWeight: 'bold', fontSize: 15 },
+  endNumber: { color: palette.tintMuted, fontWeight: 'bold', fontSize: 15 },
   dot: { width: 7, height: 7, borderRadius: 3.5, backgroundColor: palette.tintLight },
   table: { marginTop: 8, borderRadius: 8, borderWidth: 1, borderColor: palette.tintLighter },
   tableRow: {

@@ -48,5 +48,5 @@ const styles = StyleSheet.create({
   filler: { flex: 1, backgroundColor: 'white' },
   label: { fontSize: 15, color: palette.tintColor },
   selected: { fontWeight: 'bold' },
-  other: { opacity: 0.4 },
+  other: { opacity: 0.63 },
 });

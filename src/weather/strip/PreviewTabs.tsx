@@ -63,7 +63,7 @@ export const PreviewTabs = ({ kind, hours, selected, width, tempUnit, onSelect, 
         onPress={() => onSelect(index)}
         onLongPress={onLongPress}
       >
-        <View style={{ opacity: index === selected ? 1 : 0.4 }}>
+        <View style={{ opacity: index === selected ? 1 : 0.63 }}>
           <HourPreview kind={kind} hour={hour} tempUnit={tempUnit} />
         </View>
       </HourCell>

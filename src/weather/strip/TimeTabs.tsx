@@ -17,9 +17,10 @@ interface Props {
 
 /** The clock times of the day's hours, each under a tick at the start of its hour. */
 export const TimeTabs = ({ hours, selected, width, twelveHour, onSelect, onLongPress }: Props) => (
-  <View style={styles.row}>
+  <View style={styles.row} accessibilityRole="tablist">
     {hours.map((hour, index) => {
       const isSelected = index === selected;
+      const time = getTime(hour.time, twelveHour);
       return (
         <HourCell
           key={hour.time}
@@ -27,6 +28,7 @@ export const TimeTabs = ({ hours, selected, width, twelveHour, onSelect, onLongP
           height={TIME_ROW_HEIGHT}
           onPress={() => onSelect(index)}
           onLongPress={onLongPress}
+          tab={{ name: time, selected: isSelected }}
           testID={`hour-${index}`}
         >
           <View style={styles.tick} />
@@ -38,7 +40,7 @@ export const TimeTabs = ({ hours, selected, width, twelveHour, onSelect, onLongP
             ]}
             numberOfLines={1}
           >
-            {getTime(hour.time, twelveHour)}
+            {time}
           </Text>
         </HourCell>
       );

@@ -87,6 +87,9 @@ export const WeatherTabs = ({ days, selectedDay, onSelectDay, hourIndex, onSelec
       <ScrollView
         ref={strip}
         horizontal
+        focusable
+        role="region"
+        aria-label="Hours of the day"
         showsHorizontalScrollIndicator={false}
         overScrollMode="never"
         bounces={false}
