@@ -5,8 +5,9 @@ import { PreviewTabs } from './PreviewTabs';
 import { TimeTabs } from './TimeTabs';
 
 const noop = () => undefined;
-const hours = [Date.UTC(2026, 5, 1, 8), Date.UTC(2026, 5, 1, 9), Date.UTC(2026, 5, 1, 13)].map(
-  (time) => ({ time, temp: 15 }) as WeatherHour,
+// Hours on the device's clock, which the strip names them by.
+const hours = [new Date(2026, 5, 1, 8), new Date(2026, 5, 1, 9), new Date(2026, 5, 1, 13)].map(
+  (date) => ({ time: date.getTime(), temp: 15 }) as WeatherHour,
 );
 
 test('each hour is one tab named by its time, the chosen one selected; the preview rows add no more', () => {
