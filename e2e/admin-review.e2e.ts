@@ -100,11 +100,15 @@ const makeMaintainer = (uid: string): (() => void) => {
   return () => writeFileSync(file, JSON.stringify(before));
 };
 
+/** A pin's drawing, inside the marker that carries the entry's name. */
+const adminPin = (page: Page, name: string) =>
+  page.getByRole('button', { name, exact: true }).locator('[data-testid^="admin-pin-"]');
+
 /** Zooms the map in with the wheel around a pin until the catalogue's pins show. */
 const zoomInAround = async (page: Page, label: string) => {
   for (let step = 0; step < 8; step += 1) {
     if ((await page.getByTestId('admin-pin-navy').count()) > 0) return;
-    const pin = page.getByLabel(label, { exact: true });
+    const pin = adminPin(page, label);
     await pin.waitFor();
     const box = await pin.boundingBox();
     if (!box) throw new Error(`${label} is not on the map`);
@@ -117,7 +121,7 @@ const zoomInAround = async (page: Page, label: string) => {
 };
 
 /** Pins a few hundred metres apart may overlap at this zoom: the click goes to the pin itself. */
-const clickPin = (page: Page, name: string) => page.getByLabel(name, { exact: true }).dispatchEvent('click');
+const clickPin = (page: Page, name: string) => adminPin(page, name).dispatchEvent('click');
 
 test('two users share beaches at one place; a maintainer clusters, reviews and publishes; everybody sees it', async () => {
   const first = await open();
@@ -139,8 +143,8 @@ test('two users share beaches at one place; a maintainer clusters, reviews and p
     await page.getByRole('button', { name: 'Clustered' }).click();
     // Both new beaches lie within 500 m of each other: both stay (beaches of other suites, alone
     // elsewhere, may go).
-    await page.getByLabel('Fistral Steps', { exact: true }).waitFor();
-    await page.getByLabel('Little Fistral', { exact: true }).waitFor();
+    await adminPin(page, 'Fistral Steps').waitFor();
+    await adminPin(page, 'Little Fistral').waitFor();
 
     await zoomInAround(page, 'Fistral Steps');
     await clickPin(page, 'Fistral Steps');
@@ -150,7 +154,7 @@ test('two users share beaches at one place; a maintainer clusters, reviews and p
     await answerDialogue(page, 'set beach coords', 'OK');
 
     // The mark: a right-click (the browser's long press) beside the two.
-    const pin = await page.getByLabel('Fistral Steps', { exact: true }).boundingBox();
+    const pin = await adminPin(page, 'Fistral Steps').boundingBox();
     if (!pin) throw new Error('The pin is not on the map');
     await page.mouse.click(pin.x + pin.width / 2 + 12, pin.y + pin.height / 2 + 12, { button: 'right' });
     await page.getByTestId('admin-pin-red').waitFor();
@@ -184,7 +188,7 @@ test('two users share beaches at one place; a maintainer clusters, reviews and p
   const other = await open();
   await other.page.reload();
   await other.page.getByPlaceholder('Search Beaches').fill('pentire steps');
-  await other.page.getByRole('button', { name: NEW_BEACH, exact: true }).first().click();
+  await other.page.locator(`[data-testid="beach-row"][aria-label^="${NEW_BEACH}, "]`).first().click();
   await other.page.getByText('A sand beach backed by cliffs.', { exact: false }).waitFor();
   await screenshot(other.page, 'admin-published-beach');
   await other.context.close();

@@ -29,7 +29,8 @@ const open = async (options: BrowserContextOptions = {}, defaultBeachTab = 'Info
 
 const openBeach = async (page: Page, query: string, name: string) => {
   await page.getByLabel('Search Beaches').fill(query);
-  await page.locator(`[data-testid="beach-row"][aria-label="${name}"]`).first().click();
+  // Rows are named "name, district".
+  await page.locator(`[data-testid="beach-row"][aria-label^="${name}, "]`).first().click();
 };
 
 test('the tables hold the beaches these checks use', () => {
@@ -97,7 +98,7 @@ test('a Blue Flag beach has a navy pin on the map', async () => {
 test('"St Margaret’s" typed with a typographic apostrophe finds St Margaret\'s Bay', async () => {
   const { context, page } = await open();
   await page.getByLabel('Search Beaches').fill('St Margaret’s');
-  await page.locator('[data-testid="beach-row"][aria-label="St Margaret\'s Bay"]').first().waitFor();
+  await page.locator('[data-testid="beach-row"][aria-label^="St Margaret\'s Bay, "]').first().waitFor();
   await expect(page.getByText('1 Beaches Found', { exact: false }).isVisible()).resolves.toBe(true);
   await screenshot(page, 'catalogue-apostrophe-search');
   await context.close();

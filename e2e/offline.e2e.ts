@@ -45,7 +45,7 @@ test('a beach opened once shows its kept tides, forecast and sample offline, and
   const { context, page } = await openApp(browser());
   // Online: save the beach and open its three tabs, so each answer is kept.
   await page.getByPlaceholder('Search Beaches').fill(BEACH);
-  await page.getByRole('button', { name: BEACH, exact: true }).first().click();
+  await page.locator(`[data-testid="beach-row"][aria-label^="${BEACH}, "]`).first().click();
   await page.getByRole('button', { name: 'Save beach' }).click();
   await page.getByText(/Water quality (last checked|is monitored)/).waitFor({ timeout: 20000 });
   await tab(page, 'Tides').click();

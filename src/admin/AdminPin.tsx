@@ -9,6 +9,7 @@ export interface AdminMarker extends MapMarker {
   colour: PinColour;
   /** What a tap selects; the mark selects nothing. */
   item?: SelectedItem;
+  /** The marker carries it for screen readers and the keyboard. */
   label: string;
 }
 
@@ -20,7 +21,6 @@ export const AdminPin = ({ marker }: { marker: AdminMarker }) => {
     <View
       style={[styles.pin, { width: size, height: size, borderRadius: size / 2, backgroundColor: marker.colour }]}
       testID={`admin-pin-${marker.colour}`}
-      accessibilityLabel={marker.label}
     />
   );
 };
