@@ -8,14 +8,12 @@ const TIME_ZONES = ['UTC', 'Europe/London', 'Pacific/Auckland'];
 
 const project = {
   preset: 'jest-expo',
-  resolver: 'react-native-worklets/jest/resolver',
   transform: {
     ...preset.transform,
     '\\.mjs$': jsTransform,
   },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|firebase|@firebase|@shopify|d3-.*|internmap))',
-    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|firebase|@firebase|@shopify|d3-.*|internmap))',
     '/node_modules/@react-native/babel-preset/',
   ],
   setupFiles: ['./jest.timeZone.ts', './jest.setup.ts'],

@@ -4,7 +4,6 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './components/AlertHost';
-import { useAppFonts } from './fonts';
 import { AppNavigation } from './navigation';
 import { palette } from './palette';
 import { AppStateProvider } from './state/AppStateProvider';
@@ -18,12 +17,11 @@ const WaitingView = () => (
 );
 
 export default function App() {
-  const fontsReady = useAppFonts();
   const notice = useTrackingNotice();
   return (
     <GestureHandlerRootView style={styles.root}>
       <SafeAreaProvider>
-        <AppStateProvider waiting={<WaitingView />} fontsReady={fontsReady}>
+        <AppStateProvider waiting={<WaitingView />}>
           <StatusBar style="dark" />
           <View style={styles.root}>
             <AppNavigation />

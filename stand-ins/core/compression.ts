@@ -5,9 +5,9 @@ export type Encoding = 'br' | 'gzip';
 /** Below this a compressed body saves less than its headers cost. */
 const MIN_BYTES = 1024;
 
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml|geo\+json|manifest\+json)|image\/svg\+xml)/;
+const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml|geo\+json|manifest\+json)|image\/svg\+xml|font\/(ttf|otf))/;
 
-/** Whether a body of this content type is text worth compressing (pictures and fonts already are). */
+/** Whether a body of this content type is text worth compressing (pictures and woff fonts already are). */
 export const isCompressible = (contentType: string | undefined): boolean =>
   contentType !== undefined && COMPRESSIBLE.test(contentType.toLowerCase());
 
