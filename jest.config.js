@@ -1,6 +1,11 @@
 const preset = require('jest-expo/jest-preset');
 
-const jsTransform = preset.transform['\\.[jt]sx?$'];
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+// Metro splits `import()` into chunks; under jest it becomes a plain require.
+const jsTransform = [
+  babelJest,
+  { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('@babel/plugin-transform-dynamic-import')] },
+];
 
 // Calendar code must hold wherever the phone is: every unit test runs once per zone, UTC, the
 // home zone with its clock changes, and one half a world away.
@@ -10,6 +15,7 @@ const project = {
   preset: 'jest-expo',
   transform: {
     ...preset.transform,
+    '\\.[jt]sx?$': jsTransform,
     '\\.mjs$': jsTransform,
   },
   transformIgnorePatterns: [

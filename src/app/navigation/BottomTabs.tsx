@@ -2,12 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 
-import { MapScreen } from '../../browse/MapScreen';
 import { SavedScreen } from '../../browse/SavedScreen';
 import { SearchScreen } from '../../browse/SearchScreen';
 import { palette } from '../palette';
 import { useAppState } from '../state/AppContext';
 import { boundedScreen } from './boundedScreen';
+import { MapScreen } from './lazyScreens';
 import { MapTabIcon } from './MapTabIcon';
 import type { BottomTabParamList } from './routes';
 import { SettingsStack } from './SettingsStack';

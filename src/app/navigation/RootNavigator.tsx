@@ -1,17 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AddBeachActivities } from '../../contribute/AddBeachActivities';
-import { AddBeachImage } from '../../contribute/AddBeachImage';
-import { AddBeachInfo } from '../../contribute/AddBeachInfo';
-import { CreateBeach } from '../../contribute/CreateBeach';
-import { MapPicker } from '../../contribute/MapPicker';
-import { BeachesAdmin } from '../../admin/BeachesAdmin';
-import { SampleResults } from '../../beach/SampleResults';
-import { WeatherPreviewOptions } from '../../weather/WeatherPreviewOptions';
 import { boundedScreen } from './boundedScreen';
 import { BeachHeaderAction } from './BeachHeaderAction';
-import { BeachTabs } from './BeachTabs';
 import { BottomTabs } from './BottomTabs';
+import {
+  AddBeachActivities,
+  AddBeachImage,
+  AddBeachInfo,
+  BeachesAdmin,
+  BeachTabs,
+  CreateBeach,
+  MapPicker,
+  SampleResults,
+  WeatherPreviewOptions,
+} from './lazyScreens';
 import { beachTabParams, type RootStackParamList } from './routes';
 import { stackHeaderOptions } from './stackHeaderOptions';
 
