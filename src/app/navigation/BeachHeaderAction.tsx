@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import type { Beach } from '../../catalogue/types';
@@ -52,4 +52,10 @@ export const BeachHeaderAction = ({ beach }: { beach: Beach }) => {
 
 const styles = StyleSheet.create({
   action: { marginRight: 20 },
+});
+
+/** The beach screen's header: the beach's name (empty without one) and its action. */
+export const beachHeaderOptions = (beach: Beach | undefined): NativeStackNavigationOptions => ({
+  title: beach?.name ?? '',
+  headerRight: beach ? () => <BeachHeaderAction beach={beach} /> : undefined,
 });

@@ -1,7 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { boundedScreen } from './boundedScreen';
-import { BeachHeaderAction } from './BeachHeaderAction';
+import { beachHeaderOptions } from './BeachHeaderAction';
 import { BottomTabs } from './BottomTabs';
 import {
   AddBeachActivities,
@@ -25,13 +25,7 @@ export const RootNavigator = () => (
     <Stack.Screen
       name="BeachDetail"
       component={BeachTabs}
-      options={({ route }) => {
-        const beach = beachTabParams(route.params)?.beach;
-        return {
-          title: beach?.name ?? '',
-          headerRight: beach ? () => <BeachHeaderAction beach={beach} /> : undefined,
-        };
-      }}
+      options={({ route }) => beachHeaderOptions(beachTabParams(route.params)?.beach)}
     />
     <Stack.Screen name="WeatherPreviews" component={WeatherPreviewOptions} options={{ title: 'Preview Icons' }} />
     <Stack.Screen name="AddBeach" component={CreateBeach} options={{ title: 'Add Beach' }} />
