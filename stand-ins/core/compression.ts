@@ -33,12 +33,16 @@ export const chooseEncoding = (header: string | undefined): Encoding | undefined
   return best;
 };
 
-/** Brotli at a middle quality for answers made per request; the build's files use the best. */
+/**
+ * Brotli at a middle quality for answers made per request; the build's files are compressed
+ * harder, but not at the top qualities, which take seconds for a large bundle and hold up the
+ * first page load after every start.
+ */
 export const compress = (body: Buffer, encoding: Encoding, best = false): Buffer =>
   encoding === 'br'
     ? brotliCompressSync(body, {
         params: {
-          [constants.BROTLI_PARAM_QUALITY]: best ? constants.BROTLI_MAX_QUALITY : 5,
+          [constants.BROTLI_PARAM_QUALITY]: best ? 9 : 5,
           [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
         },
       })

@@ -32,7 +32,7 @@ const statOf = (file: string): Stats | undefined => {
   }
 };
 
-/** Compressed copies of the build's files, made once per file version at the best setting. */
+/** Compressed copies of the build's files, made once per file version. */
 const compressedCopies = new Map<string, Buffer>();
 
 const compressedCopy = (file: string, version: string, body: Buffer) => (encoding: Encoding) => {
