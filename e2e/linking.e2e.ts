@@ -35,7 +35,7 @@ test("browser Back returns from a beach to the list, Forward to the beach's tab"
   await page.goBack();
   await page.waitForURL(/\/info$/);
   await page.goBack();
-  await page.waitForURL((url) => url.pathname === '/');
+  await page.waitForURL(/\/search$/);
   await page.getByText('Nearest Beaches').waitFor();
   await expect(page.getByTestId('beach-row').first().getAttribute('aria-label')).resolves.toBe(name);
 
@@ -72,6 +72,7 @@ test("a reload on a beach's Tides address shows that beach's Tides tab, and Back
 });
 
 test.each([
+  ['/search', 'Search'],
   ['/saved', 'Saved'],
   ['/map', 'Map'],
   ['/settings', 'Settings'],
@@ -96,5 +97,16 @@ test('an address of a beach that does not exist says so and leads back to the li
   await page.getByText('This beach is not in the catalogue.').waitFor();
   await page.getByRole('button', { name: 'All Beaches' }).click();
   await page.getByRole('tab', { name: 'Search' }).waitFor();
+  await context.close();
+});
+
+test('the start page opens on the tab chosen in the settings', async () => {
+  const { context, page } = await open();
+  await page.getByRole('tab', { name: 'Settings' }).waitFor();
+  await page.evaluate(() => localStorage.setItem('settings', JSON.stringify({ defaultTab: 'Favorites' })));
+  await page.goto(baseUrl());
+  const saved = page.getByRole('tab', { name: 'Saved' });
+  await page.waitForURL(/\/saved$/);
+  await expect(saved.getAttribute('aria-selected')).resolves.toBe('true');
   await context.close();
 });

@@ -1,5 +1,6 @@
 import {
   getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
   type LinkingOptions,
   type NavigationState,
   type PartialState,
@@ -17,7 +18,7 @@ const config = {
   screens: {
     BottomTabs: {
       screens: {
-        Search: '',
+        Search: 'search',
         Favorites: 'saved',
         Map: 'map',
         Settings: {
@@ -82,4 +83,6 @@ export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config,
   getPathFromState: (state, options) => pathFromState(addressable(state) as typeof state, options),
+  // The start page opens on the tab chosen in the settings.
+  getStateFromPath: (path, options) => (/^\/?(\?.*)?$/.test(path) ? undefined : stateFromPath(path, options)),
 };
