@@ -43,7 +43,7 @@ const browserRows = async (): Promise<Row[]> => {
       await startUpScriptRow(browser, server.url),
       await navigationRow(browser, server.url),
       ...(await openBeachRows(browser, server.url)),
-      ...pageSpeedRows(server.url),
+      ...(await pageSpeedRows(server.url)),
     ];
   } finally {
     await browser.close();

@@ -1,6 +1,6 @@
 // The web build in a browser: what start-up fetches, Lighthouse's page speed, and the longest
 // task of opening a beach from a long list. A benchmark, never part of the tests.
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -65,26 +65,33 @@ interface LighthouseReport {
 
 const RUNS = 3;
 
+/** Runs Lighthouse without blocking this process, whose stand-in server answers the page meanwhile. */
+const lighthouse = (args: string[]): Promise<number | null> =>
+  new Promise((resolve, reject) => {
+    const child = spawn(join(root, 'node_modules', '.bin', 'lighthouse'), args, {
+      env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? '/usr/bin/chromium' },
+      stdio: 'inherit',
+    });
+    child.on('error', reject);
+    child.on('exit', resolve);
+  });
+
 /** Lighthouse's mobile preset (simulated 4x CPU slow-down and a slow connection), median of 3. */
-const lighthouseRows = (url: string, label: string): Row[] => {
+const lighthouseRows = async (url: string, label: string): Promise<Row[]> => {
   const out = mkdtempSync(join(tmpdir(), 'brinewell-lighthouse-'));
   const reports: LighthouseReport[] = [];
   try {
     for (let run = 0; run < RUNS; run += 1) {
       const file = join(out, `${run}.json`);
-      const result = spawnSync(
-        join(root, 'node_modules', '.bin', 'lighthouse'),
-        [
-          url,
-          '--only-categories=performance',
-          '--output=json',
-          `--output-path=${file}`,
-          '--quiet',
-          '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
-        ],
-        { env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? '/usr/bin/chromium' }, stdio: 'inherit' },
-      );
-      if (result.status !== 0) throw new Error(`Lighthouse failed on ${url}`);
+      const status = await lighthouse([
+        url,
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${file}`,
+        '--quiet',
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+      ]);
+      if (status !== 0) throw new Error(`Lighthouse failed on ${url}`);
       reports.push(JSON.parse(readFileSync(file, 'utf8')) as LighthouseReport);
     }
   } finally {
@@ -108,9 +115,9 @@ const lighthouseRows = (url: string, label: string): Row[] => {
 /** The first beach of the built-in catalogue, whose Info page Lighthouse loads by address. */
 const firstBeachId = (): string => builtInBeaches()[0].id;
 
-export const pageSpeedRows = (url: string): Row[] => [
-  ...lighthouseRows(`${url}/`, 'start page'),
-  ...lighthouseRows(`${url}/beach/${encodeURIComponent(firstBeachId())}/info`, 'beach Info page'),
+export const pageSpeedRows = async (url: string): Promise<Row[]> => [
+  ...(await lighthouseRows(`${url}/`, 'start page')),
+  ...(await lighthouseRows(`${url}/beach/${encodeURIComponent(firstBeachId())}/info`, 'beach Info page')),
 ];
 
 /**
