@@ -1,4 +1,3 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, TouchableOpacity } from 'react-native';
@@ -6,6 +5,7 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 import type { Beach } from '../../catalogue/types';
 import { showAlert } from '../../services/alerts';
 import { palette } from '../palette';
+import { StartIonicons } from '../startIcons';
 import { useAppState } from '../state/AppContext';
 import type { RootStackParamList } from './routes';
 
@@ -32,7 +32,7 @@ export const BeachHeaderAction = ({ beach }: { beach: Beach }) => {
       ]);
     return (
       <TouchableOpacity style={styles.action} onPress={confirmDelete} accessibilityRole="button" accessibilityLabel="Delete beach">
-        <Ionicons name="trash-outline" size={ICON_SIZE} color={palette.tintColor} />
+        <StartIonicons name="trash-outline" size={ICON_SIZE} color={palette.tintColor} />
       </TouchableOpacity>
     );
   }
@@ -45,7 +45,7 @@ export const BeachHeaderAction = ({ beach }: { beach: Beach }) => {
       accessibilityRole="button"
       accessibilityLabel={saved ? 'Remove from saved beaches' : 'Save beach'}
     >
-      <Ionicons name={saved ? 'heart' : 'heart-outline'} size={ICON_SIZE} color={palette.tintColor} />
+      <StartIonicons name={saved ? 'heart' : 'heart-outline'} size={ICON_SIZE} color={palette.tintColor} />
     </TouchableOpacity>
   );
 };

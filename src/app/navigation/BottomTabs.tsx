@@ -1,10 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 
 import { SavedScreen } from '../../browse/SavedScreen';
 import { SearchScreen } from '../../browse/SearchScreen';
 import { palette } from '../palette';
+import { StartIonicons } from '../startIcons';
 import { useAppState } from '../state/AppContext';
 import { boundedScreen } from './boundedScreen';
 import { MapScreen } from './lazyScreens';
@@ -15,9 +15,9 @@ import type { TabIconProps } from './tabIcon';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
-const SearchIcon = ({ color, size }: TabIconProps) => <Ionicons name="search" color={color} size={size} />;
-const HeartIcon = ({ color, size }: TabIconProps) => <Ionicons name="heart" color={color} size={size} />;
-const ListIcon = ({ color, size }: TabIconProps) => <Ionicons name="list" color={color} size={size} />;
+const SearchIcon = ({ color, size }: TabIconProps) => <StartIonicons name="search" color={color} size={size} />;
+const HeartIcon = ({ color, size }: TabIconProps) => <StartIonicons name="heart" color={color} size={size} />;
+const ListIcon = ({ color, size }: TabIconProps) => <StartIonicons name="list" color={color} size={size} />;
 
 export const BottomTabs = () => {
   const { settings } = useAppState();
