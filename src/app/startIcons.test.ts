@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
-import { START_IONICONS_GLYPHS, START_MATERIAL_GLYPHS } from './startIcons';
+import { START_IONICONS_GLYPHS, START_MATERIAL_GLYPHS } from './startGlyphs';
 
 test.each([
   ['Ionicons', START_IONICONS_GLYPHS, Ionicons.glyphMap],
