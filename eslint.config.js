@@ -5,6 +5,18 @@ module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', '.local-cloud/*'] },
   {
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          name: '@expo/vector-icons',
+          message: "Import the family's own entry (@expo/vector-icons/Ionicons): the index pulls in every family's name table.",
+        },
+      ],
+    },
+  },
+  {
     // Build-time and Node code reads its environment freely; only the app's bundle inlines it.
     files: ['app.config.ts', 'scripts/**', 'stand-ins/**', 'e2e/**', 'bench/**'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

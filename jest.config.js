@@ -1,6 +1,11 @@
 const preset = require('jest-expo/jest-preset');
 
-const jsTransform = preset.transform['\\.[jt]sx?$'];
+const [babelJest, babelOptions] = preset.transform['\\.[jt]sx?$'];
+// Metro splits `import()` into chunks; under jest it becomes a plain require.
+const jsTransform = [
+  babelJest,
+  { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('@babel/plugin-transform-dynamic-import')] },
+];
 
 // Calendar code must hold wherever the phone is: every unit test runs once per zone, UTC, the
 // home zone with its clock changes, and one half a world away.
@@ -8,14 +13,13 @@ const TIME_ZONES = ['UTC', 'Europe/London', 'Pacific/Auckland'];
 
 const project = {
   preset: 'jest-expo',
-  resolver: 'react-native-worklets/jest/resolver',
   transform: {
     ...preset.transform,
+    '\\.[jt]sx?$': jsTransform,
     '\\.mjs$': jsTransform,
   },
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|firebase|@firebase|@shopify|d3-.*|internmap))',
-    '/node_modules/react-native-reanimated/plugin/',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|firebase|@firebase|@shopify|d3-.*|internmap))',
     '/node_modules/@react-native/babel-preset/',
   ],
   setupFiles: ['./jest.timeZone.ts', './jest.setup.ts'],

@@ -89,7 +89,8 @@ test('a beach saved from its header is on the Saved tab, also after a reload', a
   await page.getByRole('button', { name: 'Save beach' }).click();
   await page.getByRole('button', { name: 'Remove from saved beaches' }).waitFor();
 
-  await page.reload();
+  // A reload would stay on the beach: start afresh.
+  await page.goto(baseUrl());
   await page.getByRole('tab', { name: 'Saved' }).click();
   await page.getByTestId('saved-card').filter({ hasText: name }).waitFor();
   await page.waitForTimeout(500);

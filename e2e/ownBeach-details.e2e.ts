@@ -162,8 +162,8 @@ test('details, ratings and a shared photo of an own beach are saved and survive 
   await page.getByText('© A. Walker').waitFor();
   await expect(pictureAddress()).resolves.toBe(image.url);
 
-  // Everything comes back after a reload.
-  await page.reload();
+  // Everything comes back when the app opens again (a reload would stay on the beach).
+  await page.goto(baseUrl());
   await openOwnBeach(page, name);
   await page.getByText('A sand beach backed by cliffs.').waitFor();
   await page.getByText('Swimming', { exact: true }).waitFor();

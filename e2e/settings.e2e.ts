@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { setUpBrowser } from './support/browser';
-import { openApp, screenshot } from './support/app';
+import { baseUrl, openApp, screenshot } from './support/app';
 
 const browser = setUpBrowser();
 
@@ -90,7 +90,8 @@ test('the list for the default settings; the wind chooser; kilometres reach the 
   await page.getByRole('tab', { name: 'Info', exact: true }).click();
   await page.getByText(/^\d+\.\d km (North|NE|East|SE|South|SW|West|NW)/).first().waitFor({ timeout: 20000 });
 
-  await page.reload();
+  // Opened afresh: a reload would stay on the beach.
+  await page.goto(baseUrl());
   await openBeach(page, 'Seaton Carew North', 'Tides');
   await expect(tideNoteUnit(page)).resolves.toBe('km');
   await context.close();
@@ -120,7 +121,7 @@ test('24 hour clock, °F and knots reach the Weather and Tides tabs at once and 
   };
   await check();
   await screenshot(page, 'settings-24h-weather');
-  await page.reload();
+  await page.goto(baseUrl());
   await check();
   await context.close();
 });

@@ -1,5 +1,5 @@
 import { setUpBrowser } from './support/browser';
-import { armFault, openApp, screenshot } from './support/app';
+import { armFault, baseUrl, openApp, screenshot } from './support/app';
 
 const browser = setUpBrowser();
 
@@ -13,11 +13,12 @@ test('the waiting view gives way to the four tabs, opening on Search', async () 
   await context.close();
 });
 
-test('the default tab setting is honoured after a reload', async () => {
+test('the default tab setting is honoured when the start page opens again', async () => {
   const { context, page } = await openApp(browser());
   await page.getByRole('tab', { name: 'Settings' }).waitFor();
   await page.evaluate(() => localStorage.setItem('settings', JSON.stringify({ defaultTab: 'Map' })));
-  await page.reload();
+  // A reload would stay on the tab's own address.
+  await page.goto(baseUrl());
   const map = page.getByRole('tab', { name: 'Map' });
   await map.waitFor();
   await expect(map.getAttribute('aria-selected')).resolves.toBe('true');

@@ -1,7 +1,11 @@
 /** @jest-environment node */
 import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { chooseEncoding } from './core/compression';
 
 import { optionsFromEnv } from './server';
 import { restoreNodeFetch, signUp, startTestServer, type TestServer } from './testServer';
@@ -60,6 +64,134 @@ describe('the web app', () => {
     } finally {
       await bare.stop();
     }
+  });
+});
+
+/** A request whose answer is read as bytes on the wire: fetch would undo the compression. */
+const rawGet = (url: string, headers: Record<string, string> = {}) =>
+  new Promise<{ status: number; headers: IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    httpRequest(url, { headers }, (answer) => {
+      const chunks: Buffer[] = [];
+      answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+      answer.on('end', () => resolve({ status: answer.statusCode ?? 0, headers: answer.headers, body: Buffer.concat(chunks) }));
+      answer.on('error', reject);
+    })
+      .on('error', reject)
+      .end();
+  });
+
+const decode = (body: Buffer, encoding: string | undefined): string =>
+  (encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body).toString('utf8');
+
+describe('compression and caching', () => {
+  const BUNDLE = 'static/js/index-0123456789abcdef0123456789abcdef.js';
+  const script = `const rows = [${Array.from({ length: 400 }, (_, i) => `{ id: ${i}, name: "Beach ${i}" }`).join(', ')}];`;
+  let server: TestServer;
+  let root: string;
+
+  beforeAll(async () => {
+    root = scratch();
+    const dist = join(root, 'dist');
+    mkdirSync(join(dist, 'static', 'js'), { recursive: true });
+    writeFileSync(join(dist, 'index.html'), `<html>${'<p>app</p>'.repeat(300)}</html>`);
+    writeFileSync(join(dist, BUNDLE), script);
+    writeFileSync(join(dist, 'picture-0123456789abcdef0123456789abcdef.png'), Buffer.alloc(4096, 7));
+    writeFileSync(join(dist, 'tiny.js'), 'x()');
+    server = await startTestServer({ distDir: dist });
+  });
+  afterAll(async () => {
+    await server.stop();
+    rmSync(root, { recursive: true, force: true });
+  });
+
+  test.each<[string | undefined, string | undefined]>([
+    [undefined, undefined],
+    ['', undefined],
+    ['identity', undefined],
+    ['gzip', 'gzip'],
+    ['gzip, deflate, br', 'br'],
+    ['br;q=0.5, gzip;q=0.8', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['gzip;q=0, br;q=0', undefined],
+    ['*', 'br'],
+    ['*;q=0.1, gzip;q=0', 'br'],
+    ['GZIP;Q=1', 'gzip'],
+    ['br;q=nonsense, gzip', 'gzip'],
+  ])('Accept-Encoding %j is answered with %s', (header, encoding) => {
+    expect(chooseEncoding(header)).toBe(encoding);
+  });
+
+  test.each<[string, string | undefined]>([
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['identity', undefined],
+  ])('the build files and the page go out as %s and decode to the file', async (accept, encoding) => {
+    for (const [path, content] of [
+      [`/${BUNDLE}`, script],
+      ['/', `<html>${'<p>app</p>'.repeat(300)}</html>`],
+    ]) {
+      const answer = await rawGet(server.url + path, { 'accept-encoding': accept });
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(answer.headers.vary).toBe('Accept-Encoding');
+      expect(Number(answer.headers['content-length'])).toBe(answer.body.length);
+      expect(decode(answer.body, encoding)).toBe(content);
+      if (encoding) expect(answer.body.length).toBeLessThan(content.length / 3);
+    }
+  });
+
+  test.each([
+    ['/picture-0123456789abcdef0123456789abcdef.png', 'a picture'],
+    ['/tiny.js', 'a body too small to gain'],
+  ])('%s (%s) goes out as it is', async (path) => {
+    const answer = await rawGet(server.url + path, { 'accept-encoding': 'gzip, br' });
+    expect(answer.status).toBe(200);
+    expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+
+  test.each([
+    [`/${BUNDLE}`, 'public, max-age=31536000, immutable'],
+    ['/picture-0123456789abcdef0123456789abcdef.png', 'public, max-age=31536000, immutable'],
+    ['/', 'no-cache'],
+    ['/index.html', 'no-cache'],
+    ['/beach/b1/tides', 'no-cache'],
+    ['/tiny.js', 'no-cache'],
+  ])('%s is cached as %s', async (path, cacheControl) => {
+    expect((await rawGet(server.url + path)).headers['cache-control']).toBe(cacheControl);
+  });
+
+  test('a page the browser already holds is answered 304 without a body, a changed one in full', async () => {
+    const first = await rawGet(`${server.url}/beach/b1/info`);
+    const etag = String(first.headers.etag);
+    const again = await rawGet(`${server.url}/beach/b1/info`, { 'if-none-match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect((await rawGet(`${server.url}/`, { 'if-none-match': '"other"' })).status).toBe(200);
+  });
+
+  test("the stand-ins' JSON is compressed the same way", async () => {
+    const plain = await rawGet(`${server.url}/weather/?lat=50.4&lng=-5.1`);
+    expect(plain.headers['content-type']).toContain('application/json');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    for (const encoding of ['gzip', 'br']) {
+      const answer = await rawGet(`${server.url}/weather/?lat=50.4&lng=-5.1`, { 'accept-encoding': encoding });
+      expect(answer.headers['content-encoding']).toBe(encoding);
+      expect(JSON.parse(decode(answer.body, encoding))).toEqual(JSON.parse(plain.body.toString('utf8')));
+    }
+  });
+
+  test('a HEAD request gives the length of the compressed body and no body', async () => {
+    const get = await rawGet(`${server.url}/${BUNDLE}`, { 'accept-encoding': 'gzip' });
+    const head = await new Promise<{ headers: IncomingHttpHeaders; size: number }>((resolve, reject) => {
+      httpRequest(`${server.url}/${BUNDLE}`, { method: 'HEAD', headers: { 'accept-encoding': 'gzip' } }, (answer) => {
+        let size = 0;
+        answer.on('data', (chunk: Buffer) => (size += chunk.length));
+        answer.on('end', () => resolve({ headers: answer.headers, size }));
+      })
+        .on('error', reject)
+        .end();
+    });
+    expect(head.headers['content-length']).toBe(String(get.body.length));
+    expect(head.size).toBe(0);
   });
 });
 

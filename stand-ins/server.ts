@@ -5,6 +5,7 @@ import { URL } from 'node:url';
 
 import { redactUrl } from '../src/services/http';
 import { createAccounts } from './core/accounts';
+import { encodeBody } from './core/compression';
 import { createFaults, type FaultMode } from './core/faults';
 import { createJsonStores } from './core/jsonStore';
 import { findOverride } from './core/overrides';
@@ -125,12 +126,21 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
   const held = new Set<Socket>();
   let fallbackOrigin = '';
 
-  const send = (response: ServerResponse, reply: ServiceReply, method: string) => {
-    const body = reply.body ?? '';
+  /** Text answers go out compressed when the client accepts it (gzip, or brotli where asked). */
+  const send = (request: IncomingMessage, response: ServerResponse, reply: ServiceReply, method: string) => {
+    const raw = reply.body ?? '';
+    const { body, encoding, varies } = encodeBody(
+      typeof raw === 'string' ? Buffer.from(raw) : raw,
+      reply.headers?.['content-type'],
+      request.headers['accept-encoding'],
+      reply.compressed,
+    );
     response.writeHead(reply.status, {
       ...CORS_HEADERS,
       ...reply.headers,
-      'content-length': String(Buffer.byteLength(body)),
+      ...(varies ? { vary: 'Accept-Encoding' } : {}),
+      ...(encoding ? { 'content-encoding': encoding } : {}),
+      'content-length': String(body.length),
     });
     response.end(method === 'HEAD' ? undefined : body);
   };
@@ -168,7 +178,7 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
     const service = services.get(prefix);
     if (!service) {
       if (method !== 'GET' && method !== 'HEAD') return errorReply(405, 'method-not-allowed', 'Not a service');
-      return serveWebApp(distDir, address.pathname);
+      return serveWebApp(distDir, address.pathname, request.headers['if-none-match']);
     }
     const body = await readBody(request);
     if (body === 'too-large') return errorReply(413, 'too-large', 'The body is too large');
@@ -202,12 +212,12 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
           hold(request);
           return;
         }
-        send(response, reply, method);
+        send(request, response, reply, method);
         line(String(reply.status));
       })
       .catch((error: unknown) => {
         console.error('stand-ins: request failed', redactUrl(request.url ?? '/'), error);
-        if (!response.headersSent) send(response, errorReply(500, 'internal', 'The stand-in failed'), method);
+        if (!response.headersSent) send(request, response, errorReply(500, 'internal', 'The stand-in failed'), method);
         line('500');
       });
   });

@@ -1,10 +1,9 @@
 import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AlertHost } from './components/AlertHost';
-import { useAppFonts } from './fonts';
+import { GestureRoot } from './GestureRoot';
 import { AppNavigation } from './navigation';
 import { palette } from './palette';
 import { AppStateProvider } from './state/AppStateProvider';
@@ -18,12 +17,11 @@ const WaitingView = () => (
 );
 
 export default function App() {
-  const fontsReady = useAppFonts();
   const notice = useTrackingNotice();
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRoot style={styles.root}>
       <SafeAreaProvider>
-        <AppStateProvider waiting={<WaitingView />} fontsReady={fontsReady}>
+        <AppStateProvider waiting={<WaitingView />}>
           <StatusBar style="dark" />
           <View style={styles.root}>
             <AppNavigation />
@@ -33,7 +31,7 @@ export default function App() {
         {/* After everything else, so a dialogue sits above every screen and modal. */}
         <AlertHost />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { StartIonicons } from '../app/startIcons';
 import { textStyles } from '../app/textStyles';
 import type { Beach } from '../catalogue/types';
 import { BeachButton, spokenName } from './BeachButton';
@@ -37,7 +37,7 @@ export const FavoriteItem = memo(function FavoriteItem({ beach, picture, smallPh
           {showDistrict ? <Text style={styles.district}>{beach.district}</Text> : null}
         </View>
         {beach.myBeach ? (
-          <Ionicons name="pencil" size={25} color="white" style={styles.pencil} testID="own-beach-pencil" />
+          <StartIonicons name="pencil" size={25} color="white" style={styles.pencil} testID="own-beach-pencil" />
         ) : null}
       </View>
     </BeachButton>

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import { FlashList, type ListRenderItem } from '@shopify/flash-list';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo } from 'react';
@@ -8,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ScreenHeading } from '../app/components/ScreenHeading';
 import type { BottomTabsScreenProps } from '../app/navigation/routes';
 import { palette } from '../app/palette';
+import { StartIonicons } from '../app/startIcons';
 import { useAppState } from '../app/state/AppContext';
 import { useWindowClass } from '../app/windowClass';
 import type { Beach } from '../catalogue/types';
@@ -56,7 +56,7 @@ export const SavedScreen = ({ route }: BottomTabsScreenProps<'Favorites'>) => {
         <FlashList data={entries} renderItem={renderItem} keyExtractor={keyOf} contentContainerStyle={styles.list} />
       ) : (
         <View style={styles.empty}>
-          <Ionicons name="heart-outline" size={70} color="#DCDCDC" />
+          <StartIonicons name="heart-outline" size={70} color="#DCDCDC" />
           <Text style={styles.emptyText}>No Saved Beaches</Text>
         </View>
       )}
@@ -66,7 +66,7 @@ export const SavedScreen = ({ route }: BottomTabsScreenProps<'Favorites'>) => {
         accessibilityRole="button"
         accessibilityLabel="Add a beach"
       >
-        <Ionicons name="add" size={45} color={palette.tintColor} />
+        <StartIonicons name="add" size={45} color={palette.tintColor} />
       </TouchableOpacity>
       <Confirmation message={route.params?.confirmation} />
     </SafeAreaView>

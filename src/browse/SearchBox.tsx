@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { palette } from '../app/palette';
+import { StartIonicons } from '../app/startIcons';
 
 interface Props {
   query: string;
@@ -10,7 +10,7 @@ interface Props {
 
 export const SearchBox = ({ query, onChange }: Props) => (
   <View style={styles.box}>
-    <Ionicons name="search" size={18} color="black" />
+    <StartIonicons name="search" size={18} color="black" />
     <TextInput
       style={styles.input}
       value={query}
@@ -25,7 +25,7 @@ export const SearchBox = ({ query, onChange }: Props) => (
     />
     {query !== '' ? (
       <TouchableOpacity onPress={() => onChange('')} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={10}>
-        <Ionicons name="close" size={18} color={palette.tintColor} />
+        <StartIonicons name="close" size={18} color={palette.tintColor} />
       </TouchableOpacity>
     ) : null}
   </View>

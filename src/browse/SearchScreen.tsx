@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { Button } from '../app/components/Button';
 import { ScreenHeading } from '../app/components/ScreenHeading';
 import { TextLink } from '../app/components/TextLink';
+import { FrozenWhileCovered } from '../app/components/FrozenWhileCovered';
 import { palette } from '../app/palette';
 import { useAppState } from '../app/state/AppContext';
 import type { Beach } from '../catalogue/types';
@@ -65,15 +66,17 @@ export const SearchScreen = () => {
           ) : null}
           {list.length > 0 ? (
             <View style={styles.listArea}>
-              <FlashList
-                data={list}
-                renderItem={renderItem}
-                keyExtractor={keyOf}
-                accessibilityLabel={`${list.length} beaches`}
-                contentContainerStyle={styles.list}
-                keyboardShouldPersistTaps="handled"
-                keyboardDismissMode="on-drag"
-              />
+              <FrozenWhileCovered>
+                <FlashList
+                  data={list}
+                  renderItem={renderItem}
+                  keyExtractor={keyOf}
+                  accessibilityLabel={`${list.length} beaches`}
+                  contentContainerStyle={styles.list}
+                  keyboardShouldPersistTaps="handled"
+                  keyboardDismissMode="on-drag"
+                />
+              </FrozenWhileCovered>
             </View>
           ) : searching ? (
             <NoResults onLocate={() => navigation.navigate('MapPicker')} />

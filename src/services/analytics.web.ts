@@ -21,8 +21,5 @@ export const startWebSink =
   };
 
 export const logEvent = createLogEvent(
-  startWebSink(config.firebaseOptions, async () => ({
-    app: await import('firebase/app'),
-    analytics: await import('firebase/analytics'),
-  })),
+  startWebSink(config.firebaseOptions, () => import('./firebaseSdk.web')),
 );

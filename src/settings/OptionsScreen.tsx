@@ -1,8 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { SettingsStackScreenProps } from '../app/navigation/routes';
 import { palette } from '../app/palette';
+import { StartIonicons } from '../app/startIcons';
 import { useAppState } from '../app/state/AppContext';
 import type { Settings } from '../app/state/settings';
 import { labelOf } from './labels';
@@ -33,7 +33,7 @@ export const OptionsScreen = ({ route, navigation }: SettingsStackScreenProps<'O
             style={({ pressed }) => [styles.row, pressed && styles.pressed]}
           >
             <Text style={styles.label}>{label}</Text>
-            {checked && <Ionicons testID="check-mark" name="checkmark" size={18} color={palette.tintColor} />}
+            {checked && <StartIonicons testID="check-mark" name="checkmark" size={18} color={palette.tintColor} />}
           </Pressable>
         );
       })}

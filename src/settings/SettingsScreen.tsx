@@ -1,9 +1,9 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Fragment } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SettingsStackScreenProps } from '../app/navigation/routes';
 import { palette } from '../app/palette';
+import { StartIonicons } from '../app/startIcons';
 import { useAppState } from '../app/state/AppContext';
 import { config } from '../services/config';
 import { links } from '../services/links';
@@ -20,9 +20,9 @@ const SectionHeader = ({ title }: { title: string }) => (
 
 const Divider = () => <View style={styles.divider} />;
 
-const Chevron = () => <Ionicons name="chevron-forward" size={16} color="#c4c4c4" style={styles.chevron} />;
+const Chevron = () => <StartIonicons name="chevron-forward" size={16} color="#c4c4c4" style={styles.chevron} />;
 
-const Outside = () => <Ionicons name="open-outline" size={24} color="grey" style={styles.outside} />;
+const Outside = () => <StartIonicons name="open-outline" size={24} color="grey" style={styles.outside} />;
 
 /** The settings list; drawn from the stored settings each time, so the labels are never stale. */
 export const SettingsScreen = ({ navigation }: SettingsStackScreenProps<'SettingsScreen'>) => {

@@ -2,6 +2,7 @@ import type { IncomingHttpHeaders } from 'node:http';
 import type { URLSearchParams } from 'node:url';
 
 import type { Accounts } from './accounts';
+import type { Encoding } from './compression';
 import type { JsonStores } from './jsonStore';
 
 /** One request to a service, with the service's prefix removed from the path. */
@@ -20,6 +21,8 @@ export interface ServiceReply {
   status: number;
   headers?: Record<string, string>;
   body?: string | Buffer;
+  /** A compressed copy kept from an earlier request, for bodies that do not change. */
+  compressed?: (encoding: Encoding) => Buffer;
 }
 
 /** What every service shares: the data folder's stores, the accounts and the settings. */

@@ -1,6 +1,7 @@
-import { readFileSync, statSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { readFileSync, statSync, type Stats } from 'node:fs';
+import { basename, extname, join } from 'node:path';
 
+import { compress, type Encoding } from './compression';
 import { contentTypeFor } from './contentTypes';
 import { resolveInside, safeSegments } from './safePath';
 import type { ServiceReply } from './types';
@@ -11,45 +12,72 @@ const NOT_BUILT = `<!doctype html>
 <p>Run <code>npm run build:web</code> (or <code>npm start</code>, which builds it first) and reload this page.</p>
 </body></html>`;
 
+/** The build names its bundles and assets after a hash of their content: such a file never changes. */
+const HASHED_NAME = /[.-][0-9a-f]{20,}\.[a-z0-9]+$/i;
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 const text = (status: number, message: string): ServiceReply => ({
   status,
   headers: { 'content-type': 'text/plain; charset=utf-8' },
   body: message,
 });
 
-const isFile = (file: string): boolean => {
+const statOf = (file: string): Stats | undefined => {
   try {
-    return statSync(file).isFile();
+    const stats = statSync(file);
+    return stats.isFile() ? stats : undefined;
   } catch {
-    return false;
+    return undefined;
   }
 };
 
-const fileReply = (file: string): ServiceReply => ({
-  status: 200,
-  headers: {
+/** Compressed copies of the build's files, made once per file version. */
+const compressedCopies = new Map<string, Buffer>();
+
+const compressedCopy = (file: string, version: string, body: Buffer) => (encoding: Encoding) => {
+  const key = `${file}\n${version}\n${encoding}`;
+  let copy = compressedCopies.get(key);
+  if (!copy) {
+    copy = compress(body, encoding, true);
+    compressedCopies.set(key, copy);
+  }
+  return copy;
+};
+
+const fileReply = (file: string, stats: Stats, ifNoneMatch: string | undefined): ServiceReply => {
+  const version = `${stats.size.toString(36)}-${Math.floor(stats.mtimeMs).toString(36)}`;
+  const headers = {
     'content-type': contentTypeFor(file) ?? 'application/octet-stream',
-    // The page itself must never be stale; the bundles carry hashes in their names.
-    'cache-control': extname(file) === '.html' ? 'no-cache' : 'public, max-age=3600',
-  },
-  body: readFileSync(file),
-});
+    // Hashed files are kept for good; the page and unhashed files are checked every time, so a
+    // new build is picked up at the next load.
+    'cache-control': HASHED_NAME.test(basename(file)) ? IMMUTABLE : 'no-cache',
+    etag: `"${version}"`,
+  };
+  if (ifNoneMatch?.split(',').some((tag) => tag.trim().replace(/^W\//, '') === headers.etag)) {
+    return { status: 304, headers };
+  }
+  const body = readFileSync(file);
+  return { status: 200, headers, body, compressed: compressedCopy(file, version, body) };
+};
 
 /**
  * The built web app: files of dist/ as they are, and the page itself for every other address
  * without a file extension (the app routes in the browser). A missing asset is a 404, so that a
  * broken bundle shows as such rather than as a page of HTML.
  */
-export const serveWebApp = (distDir: string, rawPath: string): ServiceReply => {
+export const serveWebApp = (distDir: string, rawPath: string, ifNoneMatch?: string): ServiceReply => {
   const indexFile = join(distDir, 'index.html');
-  if (!isFile(indexFile)) {
+  const index = statOf(indexFile);
+  if (!index) {
     return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8' }, body: NOT_BUILT };
   }
   const segments = safeSegments(rawPath);
   if (segments === null) return text(400, 'Bad path');
   const file = resolveInside(distDir, segments);
-  if (file !== null && isFile(file)) return fileReply(file);
+  const stats = file === null ? undefined : statOf(file);
+  if (file !== null && stats) return fileReply(file, stats, ifNoneMatch);
   const last = segments[segments.length - 1] ?? '';
   if (extname(last) !== '') return text(404, 'Not found');
-  return fileReply(indexFile);
+  return fileReply(indexFile, index, ifNoneMatch);
 };

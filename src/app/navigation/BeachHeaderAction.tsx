@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { NativeStackNavigationOptions, NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import type { Beach } from '../../catalogue/types';
 import { showAlert } from '../../services/alerts';
 import { palette } from '../palette';
+import { StartIonicons } from '../startIcons';
 import { useAppState } from '../state/AppContext';
 import type { RootStackParamList } from './routes';
 
@@ -32,7 +32,7 @@ export const BeachHeaderAction = ({ beach }: { beach: Beach }) => {
       ]);
     return (
       <TouchableOpacity style={styles.action} onPress={confirmDelete} accessibilityRole="button" accessibilityLabel="Delete beach">
-        <Ionicons name="trash-outline" size={ICON_SIZE} color={palette.tintColor} />
+        <StartIonicons name="trash-outline" size={ICON_SIZE} color={palette.tintColor} />
       </TouchableOpacity>
     );
   }
@@ -45,11 +45,17 @@ export const BeachHeaderAction = ({ beach }: { beach: Beach }) => {
       accessibilityRole="button"
       accessibilityLabel={saved ? 'Remove from saved beaches' : 'Save beach'}
     >
-      <Ionicons name={saved ? 'heart' : 'heart-outline'} size={ICON_SIZE} color={palette.tintColor} />
+      <StartIonicons name={saved ? 'heart' : 'heart-outline'} size={ICON_SIZE} color={palette.tintColor} />
     </TouchableOpacity>
   );
 };
 
 const styles = StyleSheet.create({
   action: { marginRight: 20 },
+});
+
+/** The beach screen's header: the beach's name (empty without one) and its action. */
+export const beachHeaderOptions = (beach: Beach | undefined): NativeStackNavigationOptions => ({
+  title: beach?.name ?? '',
+  headerRight: beach ? () => <BeachHeaderAction beach={beach} /> : undefined,
 });

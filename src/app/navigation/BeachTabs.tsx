@@ -1,16 +1,65 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { useLayoutEffect, useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { InfoScreen } from '../../beach/InfoScreen';
 import { TidesScreen } from '../../tides/TidesScreen';
 import { WeatherScreen } from '../../weather/WeatherScreen';
+import { Button } from '../components/Button';
 import { palette } from '../palette';
+import { useAppState } from '../state/AppContext';
+import { beachHeaderOptions } from './BeachHeaderAction';
 import { mainScreen } from './boundedScreen';
-import { beachTabParams, initialBeachTab, type BeachTabParamList, type RootStackScreenProps } from './routes';
+import {
+  addressedBeachId,
+  beachTabParams,
+  initialBeachTab,
+  type BeachTabParamList,
+  type BeachTabParams,
+  type RootStackScreenProps,
+} from './routes';
 
 const Tab = createMaterialTopTabNavigator<BeachTabParamList>();
 
-export const BeachTabs = ({ route }: RootStackScreenProps<'BeachDetail'>) => {
-  const params = beachTabParams(route.params);
+/** The route's beach, or the one its web address names once the catalogue has it. */
+const useRouteBeach = ({ route }: RootStackScreenProps<'BeachDetail'>): BeachTabParams | 'loading' | 'unknown' => {
+  const { beaches, myBeaches } = useAppState();
+  const given = beachTabParams(route.params);
+  const id = addressedBeachId(route.params);
+  return useMemo(() => {
+    if (given) return given;
+    const own = myBeaches.find((beach) => beach.id === id);
+    if (own) return { beach: own };
+    if (!beaches) return 'loading';
+    const listed = beaches.find((beach) => beach.id === id);
+    return listed ? { beach: listed } : 'unknown';
+  }, [given, id, beaches, myBeaches]);
+};
+
+export const BeachTabs = (props: RootStackScreenProps<'BeachDetail'>) => {
+  const { route, navigation } = props;
+  const params = useRouteBeach(props);
+  const fromAddress = addressedBeachId(route.params) !== undefined;
+  const beach = typeof params === 'string' ? undefined : params.beach;
+  useLayoutEffect(() => {
+    if (fromAddress) navigation.setOptions(beachHeaderOptions(beach));
+  }, [fromAddress, beach, navigation]);
+
+  if (params === 'loading') {
+    return (
+      <View style={styles.centred}>
+        <ActivityIndicator size="large" color={palette.tintColor} />
+      </View>
+    );
+  }
+  if (params === 'unknown') {
+    return (
+      <View style={styles.centred}>
+        <Text style={styles.message}>This beach is not in the catalogue.</Text>
+        <Button title="All Beaches" onPress={() => navigation.popTo('BottomTabs')} />
+      </View>
+    );
+  }
   return (
     <Tab.Navigator
       initialRouteName={initialBeachTab(route.params)}
@@ -30,3 +79,8 @@ export const BeachTabs = ({ route }: RootStackScreenProps<'BeachDetail'>) => {
     </Tab.Navigator>
   );
 };
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'white', padding: 30 },
+  message: { fontSize: 20, color: palette.mutedText, textAlign: 'center', marginBottom: 20 },
+});

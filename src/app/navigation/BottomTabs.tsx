@@ -1,14 +1,14 @@
-import { Ionicons } from '@expo/vector-icons';
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { MapScreen } from '../../browse/MapScreen';
 import { SavedScreen } from '../../browse/SavedScreen';
 import { SearchScreen } from '../../browse/SearchScreen';
 import { palette } from '../palette';
+import { StartIonicons } from '../startIcons';
 import { useAppState } from '../state/AppContext';
 import { boundedScreen, mainScreen } from './boundedScreen';
+import { MapScreen } from './lazyScreens';
 import { MapTabIcon } from './MapTabIcon';
 import type { BottomTabParamList } from './routes';
 import { SettingsStack } from './SettingsStack';
@@ -16,9 +16,9 @@ import type { TabIconProps } from './tabIcon';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
 
-const SearchIcon = ({ color, size }: TabIconProps) => <Ionicons name="search" color={color} size={size} />;
-const HeartIcon = ({ color, size }: TabIconProps) => <Ionicons name="heart" color={color} size={size} />;
-const ListIcon = ({ color, size }: TabIconProps) => <Ionicons name="list" color={color} size={size} />;
+const SearchIcon = ({ color, size }: TabIconProps) => <StartIonicons name="search" color={color} size={size} />;
+const HeartIcon = ({ color, size }: TabIconProps) => <StartIonicons name="heart" color={color} size={size} />;
+const ListIcon = ({ color, size }: TabIconProps) => <StartIonicons name="list" color={color} size={size} />;
 
 // The tab bar is the app's navigation landmark.
 const TabBar = (props: BottomTabBarProps) => (

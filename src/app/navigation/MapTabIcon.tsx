@@ -1,5 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
-
+import { StartMaterialIcons } from '../startIcons';
 import type { TabIconProps } from './tabIcon';
 
-export const MapTabIcon = ({ color, size }: TabIconProps) => <MaterialIcons name="map" color={color} size={size} />;
+export const MapTabIcon = ({ color, size }: TabIconProps) => <StartMaterialIcons name="map" color={color} size={size} />;

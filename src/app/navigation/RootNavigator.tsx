@@ -1,17 +1,19 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AddBeachActivities } from '../../contribute/AddBeachActivities';
-import { AddBeachImage } from '../../contribute/AddBeachImage';
-import { AddBeachInfo } from '../../contribute/AddBeachInfo';
-import { CreateBeach } from '../../contribute/CreateBeach';
-import { MapPicker } from '../../contribute/MapPicker';
-import { BeachesAdmin } from '../../admin/BeachesAdmin';
-import { SampleResults } from '../../beach/SampleResults';
-import { WeatherPreviewOptions } from '../../weather/WeatherPreviewOptions';
 import { boundedScreen, mainScreen } from './boundedScreen';
-import { BeachHeaderAction } from './BeachHeaderAction';
-import { BeachTabs } from './BeachTabs';
+import { beachHeaderOptions } from './BeachHeaderAction';
 import { BottomTabs } from './BottomTabs';
+import {
+  AddBeachActivities,
+  AddBeachImage,
+  AddBeachInfo,
+  BeachesAdmin,
+  BeachTabs,
+  CreateBeach,
+  MapPicker,
+  SampleResults,
+  WeatherPreviewOptions,
+} from './lazyScreens';
 import { beachTabParams, type RootStackParamList } from './routes';
 import { stackHeaderOptions } from './stackHeaderOptions';
 
@@ -24,13 +26,7 @@ export const RootNavigator = () => (
       name="BeachDetail"
       component={BeachTabs}
       layout={boundedScreen}
-      options={({ route }) => {
-        const beach = beachTabParams(route.params)?.beach;
-        return {
-          title: beach?.name ?? '',
-          headerRight: beach ? () => <BeachHeaderAction beach={beach} /> : undefined,
-        };
-      }}
+      options={({ route }) => beachHeaderOptions(beachTabParams(route.params)?.beach)}
     />
     <Stack.Screen name="WeatherPreviews" component={WeatherPreviewOptions} options={{ title: 'Preview Icons' }} />
     <Stack.Screen name="AddBeach" component={CreateBeach} options={{ title: 'Add Beach' }} />

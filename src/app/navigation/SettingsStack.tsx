@@ -1,10 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { Acknowledgements } from '../../settings/Acknowledgements';
-import { OptionsScreen } from '../../settings/OptionsScreen';
-import { SettingsScreen } from '../../settings/SettingsScreen';
-import { WeatherPreviewOptions } from '../../weather/WeatherPreviewOptions';
 import { mainScreen } from './boundedScreen';
+import { Acknowledgements, OptionsScreen, SettingsScreen, WeatherPreviewOptions } from './lazyScreens';
 import type { SettingsStackParamList } from './routes';
 import { stackHeaderOptions } from './stackHeaderOptions';
 

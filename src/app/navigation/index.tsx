@@ -1,6 +1,7 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
 import { palette } from '../palette';
+import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 
 const theme: Theme = {
@@ -10,7 +11,7 @@ const theme: Theme = {
 
 /** The whole navigation; created once, after the stored settings are back. */
 export const AppNavigation = () => (
-  <NavigationContainer theme={theme}>
+  <NavigationContainer theme={theme} linking={linking}>
     <RootNavigator />
   </NavigationContainer>
 );

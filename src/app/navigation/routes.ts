@@ -39,8 +39,14 @@ export interface BeachTabParams {
 
 export type BeachTabParamList = Record<BeachTabName, BeachTabParams>;
 
-/** A beach is opened either directly, or on a named tab with the beach in `params`. */
-export type BeachDetailParams = BeachTabParams | { screen: BeachTabName; params: BeachTabParams };
+/**
+ * A beach is opened either directly, or on a named tab with the beach in `params`; a web address
+ * (/beach/<id>/tides) carries only its `id`, looked up in the catalogue.
+ */
+export type BeachDetailParams =
+  | BeachTabParams
+  | { screen: BeachTabName; params: BeachTabParams }
+  | { id: string; screen?: BeachTabName; params?: object };
 
 export type SettingName = Exclude<keyof Settings, 'weatherPreviews'>;
 
@@ -103,11 +109,17 @@ export type BeachTabScreenProps<Name extends BeachTabName> = CompositeScreenProp
 >;
 
 /** The parameters every beach tab receives: the nested ones when a tab was named, else the route's own. */
-export const beachTabParams = (params: BeachDetailParams | undefined): BeachTabParams | undefined =>
-  params && 'screen' in params ? params.params : params;
+export const beachTabParams = (params: BeachDetailParams | undefined): BeachTabParams | undefined => {
+  const nested: object | undefined = params && 'screen' in params ? params.params : params;
+  return nested && 'beach' in nested ? (nested as BeachTabParams) : undefined;
+};
+
+/** The beach named by a web address, when the route carries no beach record. */
+export const addressedBeachId = (params: BeachDetailParams | undefined): string | undefined =>
+  params && 'id' in params && typeof params.id === 'string' && beachTabParams(params) === undefined ? params.id : undefined;
 
 export const initialBeachTab = (params: BeachDetailParams | undefined): BeachTabName =>
-  params && 'screen' in params ? params.screen : 'Info';
+  (params && 'screen' in params && params.screen) || 'Info';
 
 declare global {
   namespace ReactNavigation {

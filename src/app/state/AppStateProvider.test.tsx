@@ -54,7 +54,7 @@ let reportUser: (user: CloudUser | null) => void;
 
 const start = async () => {
   render(
-    <AppStateProvider waiting={<Text>waiting</Text>} fontsReady>
+    <AppStateProvider waiting={<Text>waiting</Text>}>
       <Probe />
     </AppStateProvider>,
   );

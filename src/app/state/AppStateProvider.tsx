@@ -14,13 +14,15 @@ import { usePosition } from './usePosition';
 import { useSignIn } from './useSignIn';
 
 interface Props {
-  /** Drawn until the stored data is back and the fonts are ready; the children after. */
+  /**
+   * Drawn until the stored data is back; the children after. No font is waited for: the text
+   * uses the system faces and each icon family loads its own font when first drawn.
+   */
   waiting: ReactNode;
-  fontsReady: boolean;
   children: ReactNode;
 }
 
-export const AppStateProvider = ({ waiting, fontsReady, children }: Props) => {
+export const AppStateProvider = ({ waiting, children }: Props) => {
   const [loading, setLoading] = useState(true);
   const [favBeaches, setFavBeaches] = useState<Beach[]>([]);
   const [settings, setSettings] = useState<Settings>(DEFAULT_SETTINGS);
@@ -84,6 +86,6 @@ export const AppStateProvider = ({ waiting, fontsReady, children }: Props) => {
   };
 
   return (
-    <AppContext.Provider value={state}>{loading || !fontsReady ? waiting : children}</AppContext.Provider>
+    <AppContext.Provider value={state}>{loading ? waiting : children}</AppContext.Provider>
   );
 };

@@ -1,4 +1,4 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../app/palette';
@@ -31,8 +31,9 @@ export const NearbyBeaches = ({ beach, nearby, unit, onOpen }: Props) => (
             </Text>
             <Text style={styles.distance}>{distanceLine(other.distance, unit, bearing.name)}</Text>
           </View>
-          <MaterialCommunityIcons
-            name="arrow-up"
+          {/* Material's own upward arrow: the Info tab's other icons are Material's, so one font serves them all. */}
+          <MaterialIcons
+            name="arrow-upward"
             size={20}
             color={palette.tintColor}
             style={{ transform: [{ rotate: `${bearing.degrees}deg` }] }}

@@ -9,7 +9,7 @@ const chooseCloud = (): Cloud => {
   // The Firebase SDK is loaded on first use: it stays out of the start-up bundle, and a build
   // on the local cloud never starts it.
   return lazyCloud('firebase', () =>
-    import('./firebaseSetup').then(({ connectFirebaseCloud }) => connectFirebaseCloud(options)),
+    import('../firebaseSdk').then(({ connectFirebaseCloud }) => connectFirebaseCloud(options)),
   );
 };
 

@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import L from 'leaflet';
 import { memo, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
@@ -7,7 +5,17 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { config } from '../config';
 import { regionBounds, regionOf } from './leafletRegion';
+import { LEAFLET_CSS } from './leafletStyles';
 import { ANIMATION_MS, DEFAULT_ANCHOR, type BeachMapViewProps, type MapMarker } from './types';
+
+// Added when the map's code first arrives, so the start page carries no stylesheet of the map's.
+const STYLE_ID = 'leaflet-styles';
+if (!document.getElementById(STYLE_ID)) {
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = LEAFLET_CSS;
+  document.head.appendChild(style);
+}
 
 interface Drawn<M extends MapMarker> {
   marker: M;

@@ -1,0 +1,164 @@
+// The web build in a browser: what start-up fetches, Lighthouse's page speed, and the longest
+// task of opening a beach from a long list. A benchmark, never part of the tests.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { builtInBeaches } from './beaches';
+import { median, type Row } from './table';
+
+const root = join(__dirname, '..');
+export const dist = join(root, 'dist');
+
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
+const gzippedSize = (file: string) => gzipSync(readFileSync(file)).length;
+
+const filesUnder = (dir: string): string[] =>
+  readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? filesUnder(path) : [path];
+  });
+
+export const buildRows = (): Row[] => {
+  const scripts = filesUnder(dist).filter((file) => file.endsWith('.js'));
+  const raw = scripts.reduce((sum, file) => sum + statSync(file).size, 0);
+  const gzipped = scripts.reduce((sum, file) => sum + gzippedSize(file), 0);
+  return [
+    { operation: 'web build JavaScript, raw', size: `${scripts.length} files`, value: kib(raw) },
+    { operation: 'web build JavaScript, gzipped', size: `${scripts.length} files`, value: kib(gzipped) },
+  ];
+};
+
+const PHONE = { viewport: { width: 414, height: 860 } };
+/** Newquay: 500 beaches lie within reach, so the nearest list is full. */
+const NEWQUAY = { latitude: 50.415, longitude: -5.09 };
+
+/** Scripts the start page fetches before the first tab settles, as files of the build. */
+export const startUpRow = async (browser: Browser, url: string): Promise<Row> => {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  const scripts = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.add(new URL(request.url()).pathname);
+  });
+  await page.goto(url);
+  await page.getByRole('tab', { name: /Settings/ }).waitFor();
+  await page.waitForLoadState('networkidle');
+  await context.close();
+  const files = [...scripts].map((path) => join(dist, decodeURIComponent(path)));
+  const gzipped = files.reduce((sum, file) => sum + gzippedSize(file), 0);
+  const names = [...scripts].map((path) => path.split('/').pop()?.replace(/-[0-9a-f]{20,}\.js$/, ''));
+  return { operation: `start-up JavaScript, gzipped (${names.join(', ')})`, size: `${files.length} files`, value: kib(gzipped) };
+};
+
+interface LighthouseAudit {
+  numericValue?: number;
+}
+interface LighthouseReport {
+  categories: { performance: { score: number | null } };
+  audits: Record<string, LighthouseAudit>;
+}
+
+const RUNS = 3;
+
+/** Runs Lighthouse without blocking this process, whose stand-in server answers the page meanwhile. */
+const lighthouse = (args: string[]): Promise<number | null> =>
+  new Promise((resolve, reject) => {
+    const child = spawn(join(root, 'node_modules', '.bin', 'lighthouse'), args, {
+      env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? '/usr/bin/chromium' },
+      stdio: 'inherit',
+    });
+    child.on('error', reject);
+    child.on('exit', resolve);
+  });
+
+/** Lighthouse's mobile preset (simulated 4x CPU slow-down and a slow connection), median of 3. */
+const lighthouseRows = async (url: string, label: string): Promise<Row[]> => {
+  const out = mkdtempSync(join(tmpdir(), 'brinewell-lighthouse-'));
+  const reports: LighthouseReport[] = [];
+  try {
+    for (let run = 0; run < RUNS; run += 1) {
+      const file = join(out, `${run}.json`);
+      const status = await lighthouse([
+        url,
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${file}`,
+        '--quiet',
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+      ]);
+      if (status !== 0) throw new Error(`Lighthouse failed on ${url}`);
+      reports.push(JSON.parse(readFileSync(file, 'utf8')) as LighthouseReport);
+    }
+  } finally {
+    rmSync(out, { recursive: true, force: true });
+  }
+  const audit = (name: string) => median(reports.map((report) => report.audits[name]?.numericValue ?? NaN));
+  const size = `median of ${RUNS}`;
+  return [
+    {
+      operation: `Lighthouse performance score, ${label}`,
+      size,
+      value: median(reports.map((report) => (report.categories.performance.score ?? 0) * 100)).toFixed(0),
+    },
+    { operation: `Lighthouse first contentful paint, ${label}`, size, value: `${(audit('first-contentful-paint') / 1000).toFixed(1)} s` },
+    { operation: `Lighthouse largest contentful paint, ${label}`, size, value: `${(audit('largest-contentful-paint') / 1000).toFixed(1)} s` },
+    { operation: `Lighthouse total blocking time, ${label}`, size, value: `${audit('total-blocking-time').toFixed(0)} ms` },
+    { operation: `Lighthouse cumulative layout shift, ${label}`, size, value: audit('cumulative-layout-shift').toFixed(3) },
+  ];
+};
+
+/** The first beach of the built-in catalogue, whose Info page Lighthouse loads by address. */
+const firstBeachId = (): string => builtInBeaches()[0].id;
+
+export const pageSpeedRows = async (url: string): Promise<Row[]> => [
+  ...(await lighthouseRows(`${url}/`, 'start page')),
+  ...(await lighthouseRows(`${url}/beach/${encodeURIComponent(firstBeachId())}/info`, 'beach Info page')),
+];
+
+/**
+ * Opens the nearest beach from the 500-row list and reports the longest task the browser ran
+ * meanwhile (long-task entries start at 50 ms; none means every task was shorter), and how many
+ * rows the covered list holds before and after.
+ */
+export const openBeachRows = async (browser: Browser, url: string): Promise<Row[]> => {
+  const longest: number[] = [];
+  const rows: string[] = [];
+  for (let run = 0; run < RUNS; run += 1) {
+    const context = await browser.newContext({ ...PHONE, permissions: ['geolocation'], geolocation: NEWQUAY });
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByLabel('500 beaches').waitFor();
+    const row = page.getByTestId('beach-row');
+    await row.first().waitFor();
+    await page.waitForTimeout(500);
+    const before = await row.count();
+    await page.evaluate(() => {
+      const found: number[] = [];
+      (window as unknown as { longTasks: number[] }).longTasks = found;
+      new PerformanceObserver((list) => list.getEntries().forEach((entry) => found.push(entry.duration))).observe({
+        type: 'longtask',
+      });
+    });
+    await row.first().click();
+    await page.getByRole('tab', { name: 'Info' }).waitFor();
+    await page.waitForTimeout(1500);
+    const tasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks);
+    longest.push(Math.max(0, ...tasks));
+    rows.push(`${before} -> ${await row.count()}`);
+    await context.close();
+  }
+  const worst = median(longest);
+  return [
+    {
+      operation: 'longest task opening a beach from 500 rows (chromium, unthrottled)',
+      size: `median of ${RUNS}`,
+      value: worst === 0 ? 'none over 50 ms' : `${worst.toFixed(0)} ms`,
+    },
+    { operation: 'rows drawn in the covered Search list, before -> after', size: `${RUNS} runs`, value: rows.join(', ') },
+  ];
+};

@@ -1,0 +1,22 @@
+import { lazyScreen } from './lazyScreen';
+
+// Screens the first tab does not draw, fetched when first opened, so the start-up script carries
+// only the tab bar, the search list and the saved list.
+const later = () => import('./laterScreens');
+const settings = () => import('./settingsScreens');
+
+export const BeachTabs = lazyScreen(() => later().then((m) => m.BeachTabs));
+export const SampleResults = lazyScreen(() => later().then((m) => m.SampleResults));
+export const WeatherPreviewOptions = lazyScreen(() => later().then((m) => m.WeatherPreviewOptions));
+
+export const MapScreen = lazyScreen(() => later().then((m) => m.MapScreen));
+export const MapPicker = lazyScreen(() => later().then((m) => m.MapPicker));
+export const CreateBeach = lazyScreen(() => later().then((m) => m.CreateBeach));
+export const AddBeachImage = lazyScreen(() => later().then((m) => m.AddBeachImage));
+export const AddBeachInfo = lazyScreen(() => later().then((m) => m.AddBeachInfo));
+export const AddBeachActivities = lazyScreen(() => later().then((m) => m.AddBeachActivities));
+export const BeachesAdmin = lazyScreen(() => later().then((m) => m.BeachesAdmin));
+
+export const SettingsScreen = lazyScreen(() => settings().then((m) => m.SettingsScreen));
+export const OptionsScreen = lazyScreen(() => settings().then((m) => m.OptionsScreen));
+export const Acknowledgements = lazyScreen(() => settings().then((m) => m.Acknowledgements));

@@ -1,0 +1,88 @@
+import {
+  getPathFromState as pathFromState,
+  getStateFromPath as stateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+import { beachTabParams, type RootStackParamList } from './routes';
+
+type State = NavigationState | PartialState<NavigationState>;
+type Route = State['routes'][number];
+
+/** Screens with a web address; the others show the address of the screen they cover. */
+const config = {
+  // A reload on a beach keeps the tab bar beneath it, so Back still leads somewhere.
+  initialRouteName: 'BottomTabs',
+  screens: {
+    BottomTabs: {
+      screens: {
+        Search: 'search',
+        Favorites: 'saved',
+        Map: 'map',
+        Settings: {
+          path: 'settings',
+          screens: { SettingsScreen: '', WeatherPreviews: 'weather-screen', Acknowledgements: 'acknowledgements' },
+        },
+      },
+    },
+    BeachDetail: { path: 'beach/:id', screens: { Info: 'info', Tides: 'tides', Weather: 'weather' } },
+    WeatherPreviews: 'preview-icons',
+    MapPicker: 'locate-beach',
+    BeachesAdmin: 'review',
+  },
+  // Typed loosely: the beach route's parameters are a record, not a nested navigator's.
+} as unknown as LinkingOptions<RootStackParamList>['config'];
+
+const ADDRESSED = new Set([
+  'BottomTabs',
+  'Search',
+  'Favorites',
+  'Map',
+  'Settings',
+  'SettingsScreen',
+  'WeatherPreviews',
+  'Acknowledgements',
+  'BeachDetail',
+  'Info',
+  'Tides',
+  'Weather',
+  'MapPicker',
+  'BeachesAdmin',
+]);
+
+/** A beach route as its address sees it: the beach's id and the tab shown, nothing else. */
+const beachRoute = (route: Route): Route => {
+  const params = route.params as RootStackParamList['BeachDetail'] | undefined;
+  const id = beachTabParams(params)?.beach.id ?? (params && 'id' in params ? params.id : undefined);
+  // Before the tabs are drawn the tab is only named in the parameters.
+  const tab = route.state ? undefined : params && 'screen' in params && params.screen ? params.screen : 'Info';
+  return {
+    ...route,
+    params: { id },
+    state: route.state ? addressable(route.state) : { routes: [{ name: tab ?? 'Info' }] },
+  } as Route;
+};
+
+/** The state with every parameter but a beach's id left out, focused on the last addressed screen. */
+const addressable = (state: State): State => {
+  const focused = state.index ?? state.routes.length - 1;
+  const firstUnaddressed = state.routes.findIndex((route, index) => index <= focused && !ADDRESSED.has(route.name));
+  const index = firstUnaddressed === -1 ? focused : Math.max(0, firstUnaddressed - 1);
+  const routes = state.routes.map((route) =>
+    route.name === 'BeachDetail'
+      ? beachRoute(route)
+      : ({ ...route, params: undefined, state: route.state ? addressable(route.state) : undefined } as Route),
+  );
+  return { ...state, index, routes } as State;
+};
+
+/** Web addresses for the tabs, a beach's tabs and the settings screens; Back and Forward follow them. */
+export const webLinking: LinkingOptions<RootStackParamList> = {
+  prefixes: [],
+  config,
+  getPathFromState: (state, options) => pathFromState(addressable(state) as typeof state, options),
+  // The start page opens on the tab chosen in the settings.
+  getStateFromPath: (path, options) => (/^\/?(\?.*)?$/.test(path) ? undefined : stateFromPath(path, options)),
+};
