@@ -194,7 +194,7 @@ test('two users share beaches at one place; a maintainer clusters, reviews and p
   await other.context.close();
 
   // The first finder is told on the Info tab of their own beach.
-  await first.page.reload();
+  await first.page.goto(baseUrl());
   await first.page.getByRole('tab', { name: 'Saved' }).click();
   await first.page.getByTestId('saved-card').filter({ hasText: 'Fistral Steps' }).click();
   await first.page.getByText('A new beach listing has been found at this location. Tap here for details.').waitFor();

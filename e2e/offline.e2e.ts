@@ -61,7 +61,8 @@ test('a beach opened once shows its kept tides, forecast and sample offline, and
   for (const service of SERVICES) await armFault(service, 'error', 1000);
   // A clock of our own, from now on, so the tide can be moved on an hour.
   await page.clock.install();
-  await page.reload();
+  // A reload at the start address (a reload here would stay on the beach's tab).
+  await page.goto(new URL('/', page.url()).href);
 
   await page.getByRole('tab', { name: 'Saved' }).click();
   await page.getByTestId('saved-card').filter({ hasText: BEACH }).click();
