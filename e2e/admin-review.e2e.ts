@@ -9,16 +9,17 @@ import { baseUrl, screenshot } from './support/app';
 const browser = setUpBrowser();
 
 const PHOTO = join(__dirname, '..', 'stand-ins', 'images', 'generic-beach-640.png');
-// Above Fistral beach, Newquay: on land in Cornwall.
-const FISTRAL = { latitude: 50.4155, longitude: -5.0995 };
-const NEW_BEACH = 'Pentire Steps';
+// Above Summerleaze beach, Bude: on land in Cornwall, away from the places other suites use, since
+// the beach published here stays in the catalogue for the suites after this one.
+const BUDE = { latitude: 50.8305, longitude: -4.5475 };
+const NEW_BEACH = 'Efford Steps';
 
 /** A fresh profile (a new anonymous user) on a phone-sized window, with its position granted. */
 const open = async (): Promise<{ context: BrowserContext; page: Page }> => {
   const context = await browser().newContext({
     viewport: { width: 414, height: 860 },
     permissions: ['geolocation'],
-    geolocation: FISTRAL,
+    geolocation: BUDE,
   });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error('page error:', error.message));
@@ -106,14 +107,15 @@ const adminPin = (page: Page, name: string) =>
 
 /** Zooms the map in with the wheel around a pin until the catalogue's pins show. */
 const zoomInAround = async (page: Page, label: string) => {
-  for (let step = 0; step < 8; step += 1) {
+  // A zoom level per step, so that no step jumps past the spans where the pins show.
+  for (let step = 0; step < 20; step += 1) {
     if ((await page.getByTestId('admin-pin-navy').count()) > 0) return;
     const pin = adminPin(page, label);
     await pin.waitFor();
     const box = await pin.boundingBox();
     if (!box) throw new Error(`${label} is not on the map`);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.wheel(0, -240);
+    await page.mouse.wheel(0, -60);
     // Leaflet's zoom takes a quarter of a second.
     await page.waitForTimeout(500);
   }
@@ -125,9 +127,9 @@ const clickPin = (page: Page, name: string) => adminPin(page, name).dispatchEven
 
 test('two users share beaches at one place; a maintainer clusters, reviews and publishes; everybody sees it', async () => {
   const first = await open();
-  await addSharedBeach(first.page, 'Fistral Steps', { x: 0.8, y: 0.7 }, 'Steps down from the headland.');
+  await addSharedBeach(first.page, 'Summerleaze Steps', { x: 0.8, y: 0.7 }, 'Steps down from the headland.');
   const second = await open();
-  await addSharedBeach(second.page, 'Little Fistral', { x: 0.79, y: 0.7 }, 'Rock pools at low tide.');
+  await addSharedBeach(second.page, 'Little Summerleaze', { x: 0.79, y: 0.7 }, 'Rock pools at low tide.');
   await second.context.close();
 
   // A maintainer, made so by the stand-in's maintainers file, opens the review.
@@ -143,18 +145,18 @@ test('two users share beaches at one place; a maintainer clusters, reviews and p
     await page.getByRole('button', { name: 'Clustered' }).click();
     // Both new beaches lie within 500 m of each other: both stay (beaches of other suites, alone
     // elsewhere, may go).
-    await adminPin(page, 'Fistral Steps').waitFor();
-    await adminPin(page, 'Little Fistral').waitFor();
+    await adminPin(page, 'Summerleaze Steps').waitFor();
+    await adminPin(page, 'Little Summerleaze').waitFor();
 
-    await zoomInAround(page, 'Fistral Steps');
-    await clickPin(page, 'Fistral Steps');
-    await clickPin(page, 'Little Fistral');
+    await zoomInAround(page, 'Summerleaze Steps');
+    await clickPin(page, 'Summerleaze Steps');
+    await clickPin(page, 'Little Summerleaze');
     await expect(page.getByTestId('admin-pin-green').count()).resolves.toBe(2);
     await page.getByRole('button', { name: 'Review' }).click();
     await answerDialogue(page, 'set beach coords', 'OK');
 
     // The mark: a right-click (the browser's long press) beside the two.
-    const pin = await adminPin(page, 'Fistral Steps').boundingBox();
+    const pin = await adminPin(page, 'Summerleaze Steps').boundingBox();
     if (!pin) throw new Error('The pin is not on the map');
     await page.mouse.click(pin.x + pin.width / 2 + 12, pin.y + pin.height / 2 + 12, { button: 'right' });
     await page.getByTestId('admin-pin-red').waitFor();
@@ -171,11 +173,11 @@ test('two users share beaches at one place; a maintainer clusters, reviews and p
     await page.getByLabel('Beach Name').fill(NEW_BEACH);
     await page.getByLabel('Use district Cornwall').first().click();
     // Two shared photos, then Geograph's.
-    await page.getByLabel('Choose photo 3').waitFor();
-    await page.getByLabel('Choose photo 1').click();
-    await page.getByText('Owner: Fistral Steps finder').waitFor();
+    await page.getByLabel('Choose photo 3', { exact: true }).waitFor();
+    await page.getByLabel('Choose photo 1', { exact: true }).click();
+    await page.getByText('Owner: Summerleaze Steps finder').waitFor();
     await screenshot(page, 'admin-review-editor');
-    await page.getByLabel('Choose photo 3').scrollIntoViewIfNeeded();
+    await page.getByLabel('Choose photo 3', { exact: true }).scrollIntoViewIfNeeded();
     await screenshot(page, 'admin-review-candidates');
     await page.getByRole('button', { name: 'Save Beach' }).click();
     await page.getByRole('button', { name: 'Acknowledgements', exact: true }).waitFor();
@@ -187,7 +189,7 @@ test('two users share beaches at one place; a maintainer clusters, reviews and p
   // Another user, after a reload, finds it by name.
   const other = await open();
   await other.page.reload();
-  await other.page.getByPlaceholder('Search Beaches').fill('pentire steps');
+  await other.page.getByPlaceholder('Search Beaches').fill('efford steps');
   await other.page.locator(`[data-testid="beach-row"][aria-label^="${NEW_BEACH}, "]`).first().click();
   await other.page.getByText('A sand beach backed by cliffs.', { exact: false }).waitFor();
   await screenshot(other.page, 'admin-published-beach');
@@ -196,7 +198,7 @@ test('two users share beaches at one place; a maintainer clusters, reviews and p
   // The first finder is told on the Info tab of their own beach.
   await first.page.goto(baseUrl());
   await first.page.getByRole('tab', { name: 'Saved' }).click();
-  await first.page.getByTestId('saved-card').filter({ hasText: 'Fistral Steps' }).click();
+  await first.page.getByTestId('saved-card').filter({ hasText: 'Summerleaze Steps' }).click();
   await first.page.getByText('A new beach listing has been found at this location. Tap here for details.').waitFor();
   await screenshot(first.page, 'admin-new-listing-notice');
   await first.context.close();
