@@ -1,4 +1,5 @@
 import { finiteNumber, readRecord, v } from './schema';
+import { readJsonFrom } from './storage';
 
 // The last good answer of each kind per beach, kept on the phone so that a beach opened once
 // still shows something where the signal is gone. One index lists what is kept; each answer
@@ -61,16 +62,7 @@ const evictionOrder = (entries: readonly IndexEntry[], saved: ReadonlySet<string
 };
 
 export const createKeptAnswers = ({ store: storage, cap = KEPT_ANSWERS_CAP, now = () => Date.now() }: KeptAnswersOptions) => {
-  /** The decoded value under the key; undefined when absent, unreadable or not JSON (the last two logged). */
-  const readJson = async (key: string): Promise<unknown> => {
-    try {
-      const text = await storage.getItem(key);
-      return text === null ? undefined : JSON.parse(text);
-    } catch (error) {
-      console.log(`Could not read "${key}"`, error);
-      return undefined;
-    }
-  };
+  const readJson = (key: string): Promise<unknown> => readJsonFrom(storage, key);
 
   // Writes change the index: one at a time, so two loads ending together do not lose an entry.
   let queue: Promise<unknown> = Promise.resolve();

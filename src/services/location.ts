@@ -1,9 +1,8 @@
 import * as ExpoLocation from 'expo-location';
 
-export interface Position {
-  coords: { latitude: number; longitude: number; heading?: number | null; [k: string]: unknown };
-  [k: string]: unknown;
-}
+import { positionFixes } from './positionFix';
+
+export type { Position } from './positionFix';
 
 export interface PermissionAnswer {
   granted: boolean;
@@ -24,10 +23,5 @@ export const locationService = {
   /** Asks for the foreground permission when it has not been decided. */
   requestPermission: async (): Promise<PermissionAnswer> =>
     answer(await ExpoLocation.requestForegroundPermissionsAsync()),
-  getFix: (accuracy: 'balanced' | 'low'): Promise<Position> =>
-    ExpoLocation.getCurrentPositionAsync({
-      accuracy: accuracy === 'balanced' ? ExpoLocation.Accuracy.Balanced : ExpoLocation.Accuracy.Low,
-    }) as Promise<Position>,
-  getLastKnown: (): Promise<Position | null> =>
-    ExpoLocation.getLastKnownPositionAsync() as Promise<Position | null>,
+  ...positionFixes,
 };

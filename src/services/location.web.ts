@@ -1,6 +1,7 @@
 import * as ExpoLocation from 'expo-location';
 
-import type { PermissionAnswer, Position } from './location';
+import type { PermissionAnswer } from './location';
+import { positionFixes } from './positionFix';
 
 export type { PermissionAnswer, Position } from './location';
 
@@ -29,10 +30,5 @@ export const locationService = {
     if (after === 'prompt') throw new Error('The position request was closed without an answer');
     return answerOf(after);
   },
-  getFix: (accuracy: 'balanced' | 'low'): Promise<Position> =>
-    ExpoLocation.getCurrentPositionAsync({
-      accuracy: accuracy === 'balanced' ? ExpoLocation.Accuracy.Balanced : ExpoLocation.Accuracy.Low,
-    }) as Promise<Position>,
-  getLastKnown: (): Promise<Position | null> =>
-    ExpoLocation.getLastKnownPositionAsync() as Promise<Position | null>,
+  ...positionFixes,
 };

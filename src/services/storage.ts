@@ -14,13 +14,16 @@ export const writeJson = (key: string, value: unknown): Promise<void> =>
     console.log(`Could not store "${key}"`, error);
   });
 
-/** The decoded value under the key; undefined when absent, unreadable or not JSON (the last two logged). */
-export const readJson = async (key: string): Promise<unknown> => {
+/** The decoded value under the key of a store; undefined when absent, unreadable or not JSON (the last two logged). */
+export const readJsonFrom = async (store: Pick<typeof storage, 'getItem'>, key: string): Promise<unknown> => {
   try {
-    const text = await storage.getItem(key);
+    const text = await store.getItem(key);
     return text === null ? undefined : JSON.parse(text);
   } catch (error) {
     console.log(`Could not read "${key}"`, error);
     return undefined;
   }
 };
+
+/** The same from the device's store. */
+export const readJson = (key: string): Promise<unknown> => readJsonFrom(storage, key);
