@@ -246,6 +246,20 @@ describe('cloud user', () => {
     myBeach: true,
   };
 
+  test('nothing is asked of the cloud before the first screen is drawn, after the silent location lookup', async () => {
+    let answer: (fix: typeof position) => void = () => undefined;
+    mocked(locationService.getPermission).mockResolvedValue({ granted: true, canAskAgain: true });
+    mocked(locationService.getFix).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await start();
+    // Frames go by while the lookup lasts.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(cloud.watchUser).not.toHaveBeenCalled();
+    expect(cloud.getDocument).not.toHaveBeenCalled();
+    await act(async () => answer(position));
+    await waitFor(() => expect(cloud.watchUser).toHaveBeenCalledTimes(1));
+    expect(cloud.getDocument).toHaveBeenCalledTimes(1);
+  });
+
   test('nobody signed in means an anonymous sign-in; a refused one is explained', async () => {
     const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     mocked(cloud.signInAnonymously).mockRejectedValue(Object.assign(new Error('no'), { code: 'auth/operation-not-allowed' }));
