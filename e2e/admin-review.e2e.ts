@@ -193,8 +193,9 @@ test('two users share beaches at one place; a maintainer clusters, reviews and p
   await screenshot(other.page, 'admin-published-beach');
   await other.context.close();
 
-  // The first finder is told on the Info tab of their own beach.
-  await first.page.reload();
+  // The first finder is told on the Info tab of their own beach, from the start page afresh (a
+  // reload would stay on the address shown).
+  await first.page.goto(baseUrl());
   await first.page.getByRole('tab', { name: 'Saved' }).click();
   await first.page.getByTestId('saved-card').filter({ hasText: 'Fistral Steps' }).click();
   await first.page.getByText('A new beach listing has been found at this location. Tap here for details.').waitFor();
