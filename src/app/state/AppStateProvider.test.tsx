@@ -246,18 +246,19 @@ describe('cloud user', () => {
     myBeach: true,
   };
 
-  test('nothing is asked of the cloud before the first screen is drawn, after the silent location lookup', async () => {
-    let answer: (fix: typeof position) => void = () => undefined;
-    mocked(locationService.getPermission).mockResolvedValue({ granted: true, canAskAgain: true });
-    mocked(locationService.getFix).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  test('nothing is asked of the cloud before the location permission is known; a fix is not waited for', async () => {
+    let answer: (permission: { granted: boolean; canAskAgain: boolean }) => void = () => undefined;
+    mocked(locationService.getPermission).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    mocked(locationService.getFix).mockImplementation(never);
     await start();
-    // Frames go by while the lookup lasts.
+    // Frames go by while the permission is unknown.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     expect(cloud.watchUser).not.toHaveBeenCalled();
     expect(cloud.getDocument).not.toHaveBeenCalled();
-    await act(async () => answer(position));
+    await act(async () => answer({ granted: true, canAskAgain: true }));
     await waitFor(() => expect(cloud.watchUser).toHaveBeenCalledTimes(1));
     expect(cloud.getDocument).toHaveBeenCalledTimes(1);
+    expect(state.isGettingLocation).toBe(true);
   });
 
   test('nobody signed in means an anonymous sign-in; a refused one is explained', async () => {

@@ -30,8 +30,9 @@ export const AppStateProvider = ({ waiting, children }: Props) => {
   const position = usePosition();
   const { getLocationIfPermited, setIsGettingLocation } = position;
   // Sign-in and the online catalogue start once the first screen is drawn: after the stored data
-  // and the silent location lookup, which decide what that screen shows.
-  const drawn = usePaintedAfter(!loading && !position.isGettingLocation);
+  // and the location permission, which decide what that screen shows (a fix may follow).
+  const [permissionKnown, setPermissionKnown] = useState(false);
+  const drawn = usePaintedAfter(!loading && (permissionKnown || !position.isGettingLocation));
   const user = useSignIn(drawn);
   const beaches = useCatalogue(user, drawn);
   const own = useOwnBeaches(user);
@@ -49,7 +50,7 @@ export const AppStateProvider = ({ waiting, children }: Props) => {
         }
         if (restored.settings) setSettings(restored.settings);
         setLoading(false);
-        await getLocationIfPermited();
+        await getLocationIfPermited(() => setPermissionKnown(true));
       } catch (error) {
         console.log('Start-up failed', error);
       } finally {
