@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { setUpBrowser } from './support/browser';
-import { armFault, clearFaults, openApp, screenshot } from './support/app';
+import { armFault, baseUrl, clearFaults, openApp, screenshot } from './support/app';
 
 const browser = setUpBrowser();
 
@@ -61,8 +61,8 @@ test('a beach opened once shows its kept tides, forecast and sample offline, and
   for (const service of SERVICES) await armFault(service, 'error', 1000);
   // A clock of our own, from now on, so the tide can be moved on an hour.
   await page.clock.install();
-  // A reload at the start address (a reload here would stay on the beach's tab).
-  await page.goto(new URL('/', page.url()).href);
+  // The start page afresh: a reload would stay on the beach's address.
+  await page.goto(baseUrl());
 
   await page.getByRole('tab', { name: 'Saved' }).click();
   await page.getByTestId('saved-card').filter({ hasText: BEACH }).click();

@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync, utimesSync, writeFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingHttpHeaders } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { chooseEncoding } from './core/compression';
 
@@ -146,6 +146,28 @@ describe('compression and caching', () => {
     const answer = await rawGet(server.url + path, { 'accept-encoding': 'gzip, br' });
     expect(answer.status).toBe(200);
     expect(answer.headers['content-encoding']).toBeUndefined();
+  });
+
+  test("the build's brotli copy beside a file goes out to brotli clients, unless it is older than the file", async () => {
+    const dist = join(root, 'dist');
+    const copied = (name: string) => {
+      writeFileSync(join(dist, name), script);
+      // Told apart from the server's own compression by what it decodes to.
+      writeFileSync(join(dist, `${name}.br`), brotliCompressSync(`${script}// built`));
+    };
+    copied('static/js/fresh-0123456789abcdef0123456789abcdef.js');
+    copied('static/js/stale-0123456789abcdef0123456789abcdef.js');
+    const earlier = new Date(Date.now() - 60_000);
+    utimesSync(join(dist, 'static/js/stale-0123456789abcdef0123456789abcdef.js.br'), earlier, earlier);
+    const body = async (name: string, accept: string) => {
+      const answer = await rawGet(`${server.url}/static/js/${name}-0123456789abcdef0123456789abcdef.js`, {
+        'accept-encoding': accept,
+      });
+      return decode(answer.body, String(answer.headers['content-encoding']));
+    };
+    expect(await body('fresh', 'br')).toBe(`${script}// built`);
+    expect(await body('fresh', 'gzip')).toBe(script);
+    expect(await body('stale', 'br')).toBe(script);
   });
 
   test.each([

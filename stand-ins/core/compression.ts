@@ -5,9 +5,13 @@ export type Encoding = 'br' | 'gzip';
 /** Below this a compressed body saves less than its headers cost. */
 const MIN_BYTES = 1024;
 
-const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml|geo\+json|manifest\+json)|image\/svg\+xml|font\/(ttf|otf))/;
+const COMPRESSIBLE =
+  /^(text\/|application\/(json|javascript|xml|geo\+json|manifest\+json)|image\/(svg\+xml|x-icon)|font\/(ttf|otf))/;
 
-/** Whether a body of this content type is text worth compressing (pictures and woff fonts already are). */
+/**
+ * Whether a body of this content type is worth compressing: text, and the icon file's bitmaps
+ * (other pictures and woff fonts already are compressed).
+ */
 export const isCompressible = (contentType: string | undefined): boolean =>
   contentType !== undefined && COMPRESSIBLE.test(contentType.toLowerCase());
 
@@ -47,6 +51,15 @@ export const compress = (body: Buffer, encoding: Encoding, best = false): Buffer
         },
       })
     : gzipSync(body, { level: best ? 9 : 6 });
+
+/** Brotli at its top quality: for the build's bundles, compressed once when built (seconds each). */
+export const compressHardest = (body: Buffer): Buffer =>
+  brotliCompressSync(body, {
+    params: {
+      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+      [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+    },
+  });
 
 export interface EncodedBody {
   body: Buffer;

@@ -32,14 +32,23 @@ const statOf = (file: string): Stats | undefined => {
   }
 };
 
+/** Beside a bundle, its brotli copy made by the build (scripts/precompress-build.ts). */
+export const BROTLI_COPY_SUFFIX = '.br';
+
+/** The build's brotli copy of `file`, unless it is older than the file (a copy from an earlier build). */
+const builtBrotliCopy = (file: string, stats: Stats): Buffer | undefined => {
+  const copy = statOf(file + BROTLI_COPY_SUFFIX);
+  return copy && copy.mtimeMs >= stats.mtimeMs ? readFileSync(file + BROTLI_COPY_SUFFIX) : undefined;
+};
+
 /** Compressed copies of the build's files, made once per file version. */
 const compressedCopies = new Map<string, Buffer>();
 
-const compressedCopy = (file: string, version: string, body: Buffer) => (encoding: Encoding) => {
+const compressedCopy = (file: string, stats: Stats, version: string, body: Buffer) => (encoding: Encoding) => {
   const key = `${file}\n${version}\n${encoding}`;
   let copy = compressedCopies.get(key);
   if (!copy) {
-    copy = compress(body, encoding, true);
+    copy = (encoding === 'br' ? builtBrotliCopy(file, stats) : undefined) ?? compress(body, encoding, true);
     compressedCopies.set(key, copy);
   }
   return copy;
@@ -58,7 +67,7 @@ const fileReply = (file: string, stats: Stats, ifNoneMatch: string | undefined):
     return { status: 304, headers };
   }
   const body = readFileSync(file);
-  return { status: 200, headers, body, compressed: compressedCopy(file, version, body) };
+  return { status: 200, headers, body, compressed: compressedCopy(file, stats, version, body) };
 };
 
 /**

@@ -246,6 +246,21 @@ describe('cloud user', () => {
     myBeach: true,
   };
 
+  test('nothing is asked of the cloud before the location permission is known; a fix is not waited for', async () => {
+    let answer: (permission: { granted: boolean; canAskAgain: boolean }) => void = () => undefined;
+    mocked(locationService.getPermission).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    mocked(locationService.getFix).mockImplementation(never);
+    await start();
+    // Frames go by while the permission is unknown.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    expect(cloud.watchUser).not.toHaveBeenCalled();
+    expect(cloud.getDocument).not.toHaveBeenCalled();
+    await act(async () => answer({ granted: true, canAskAgain: true }));
+    await waitFor(() => expect(cloud.watchUser).toHaveBeenCalledTimes(1));
+    expect(cloud.getDocument).toHaveBeenCalledTimes(1);
+    expect(state.isGettingLocation).toBe(true);
+  });
+
   test('nobody signed in means an anonymous sign-in; a refused one is explained', async () => {
     const log = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     mocked(cloud.signInAnonymously).mockRejectedValue(Object.assign(new Error('no'), { code: 'auth/operation-not-allowed' }));

@@ -10,6 +10,7 @@ import { DEFAULT_SETTINGS, type Settings } from './settings';
 import type { AppState } from './types';
 import { useCatalogue } from './useCatalogue';
 import { useOwnBeaches } from './useOwnBeaches';
+import { usePaintedAfter } from './usePaintedAfter';
 import { usePosition } from './usePosition';
 import { useSignIn } from './useSignIn';
 
@@ -26,11 +27,15 @@ export const AppStateProvider = ({ waiting, children }: Props) => {
   const [loading, setLoading] = useState(true);
   const [favBeaches, setFavBeaches] = useState<Beach[]>([]);
   const [settings, setSettings] = useState<Settings>(DEFAULT_SETTINGS);
-  const user = useSignIn();
-  const beaches = useCatalogue(user);
-  const own = useOwnBeaches(user);
   const position = usePosition();
   const { getLocationIfPermited, setIsGettingLocation } = position;
+  // Sign-in and the online catalogue start once the first screen is drawn: after the stored data
+  // and the location permission, which decide what that screen shows (a fix may follow).
+  const [permissionKnown, setPermissionKnown] = useState(false);
+  const drawn = usePaintedAfter(!loading && (permissionKnown || !position.isGettingLocation));
+  const user = useSignIn(drawn);
+  const beaches = useCatalogue(user, drawn);
+  const own = useOwnBeaches(user);
 
   // The list as last published; only the restore and handleToggleFav change it.
   const saved = useRef<Beach[]>([]);
@@ -45,7 +50,7 @@ export const AppStateProvider = ({ waiting, children }: Props) => {
         }
         if (restored.settings) setSettings(restored.settings);
         setLoading(false);
-        await getLocationIfPermited();
+        await getLocationIfPermited(() => setPermissionKnown(true));
       } catch (error) {
         console.log('Start-up failed', error);
       } finally {

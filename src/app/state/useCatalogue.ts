@@ -9,6 +9,12 @@ import { useLoaded } from '../useLoaded';
 // document only delays the beaches it adds.
 const builtInList: Beach[] = [...builtInBeaches];
 
-/** The catalogue: the built-in list at first, merged with the online document at start and for every new user. */
-export const useCatalogue = (user: CloudUser | null): Beach[] =>
-  useLoaded(() => loadCatalogue(() => cloud.getDocument('beaches_doc/beaches')), [user?.uid]) ?? builtInList;
+/**
+ * The catalogue: the built-in list at first, merged with the online document once `enabled` and
+ * again for every new user.
+ */
+export const useCatalogue = (user: CloudUser | null, enabled: boolean): Beach[] =>
+  useLoaded(
+    () => (enabled ? loadCatalogue(() => cloud.getDocument('beaches_doc/beaches')) : Promise.resolve(undefined)),
+    [enabled, user?.uid],
+  ) ?? builtInList;

@@ -60,9 +60,12 @@ export const usePosition = () => {
     }
   }, []);
 
-  const getLocationIfPermited = useCallback(async (): Promise<void> => {
+  /** A fix when the permission is already there; `onChecked` is told once that is known. */
+  const getLocationIfPermited = useCallback(async (onChecked?: () => void): Promise<void> => {
     try {
-      if ((await locationService.getPermission()).granted) await getLocation();
+      const { granted } = await locationService.getPermission();
+      onChecked?.();
+      if (granted) await getLocation();
     } catch {
       // Never fails: without a known permission there is simply no silent position.
     }

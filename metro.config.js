@@ -1,0 +1,13 @@
+const { getDefaultConfig } = require('expo/metro-config');
+
+const config = getDefaultConfig(__dirname);
+
+// Packages the app does not depend on, which some dependency requires only when installed (the
+// gesture handler asks for reanimated): a copy left in node_modules by an earlier install would
+// otherwise be bundled (125 KiB gzipped).
+const NOT_DEPENDED_ON = new Set(['react-native-reanimated']);
+
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  NOT_DEPENDED_ON.has(moduleName) ? { type: 'empty' } : context.resolveRequest(context, moduleName, platform);
+
+module.exports = config;
