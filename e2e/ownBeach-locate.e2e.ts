@@ -127,6 +127,8 @@ test('a beach written while the cloud is out of reach stays, and reaches the clo
   const { context, page } = await open();
   await addBriefBay(page, 'error');
   await page.getByTestId('saved-card').filter({ hasText: 'Brief Bay' }).waitFor();
+  // The kept write goes out with the page's first cloud call after the reload.
+  await page.waitForFunction(() => (localStorage.getItem('localCloudPending') ?? '[]') === '[]');
   // Another browser of the same user, through the server alone, sees it.
   const session = await page.evaluate(() => localStorage.getItem('localCloudSession'));
   const other = await open();
