@@ -132,6 +132,8 @@ test('a beach written while the cloud is out of reach stays, and reaches the clo
   // Another browser of the same user, through the server alone, sees it.
   const session = await page.evaluate(() => localStorage.getItem('localCloudSession'));
   const other = await open();
+  // Its own anonymous sign-in must be over first, or it would write over the session given.
+  await other.page.waitForFunction(() => localStorage.getItem('localCloudSession') !== null);
   await other.page.evaluate((stored) => stored && localStorage.setItem('localCloudSession', stored), session);
   await other.page.reload();
   await other.page.getByRole('tab', { name: 'Saved' }).click();
