@@ -4,7 +4,8 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import type { BeachTabScreenProps } from '../app/navigation/routes';
 import { palette } from '../app/palette';
 import { useAppState } from '../app/state/AppContext';
-import { EmptyState, OfflineLine } from '../weather';
+import { EmptyState } from '../weather';
+import { OfflineLine } from '../weather/OfflineLine';
 import { SAFETY_NOTE, accuracyNote } from './accuracyNote';
 import { TIDE_ERROR_TEXT } from './loadTideData';
 import { countryGroup } from './ranking';

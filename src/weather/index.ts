@@ -1,5 +1,4 @@
 export { EmptyState } from './EmptyState';
-export { OfflineLine } from './OfflineLine';
 export { getTime } from './getTime';
 export { getFullWeather } from './getFullWeather';
 export { getWeatherDescription, getIsDay, getMoonFraction } from './description';

@@ -3,7 +3,8 @@ import { View } from 'react-native';
 
 import { useAppState } from '../../app/state/AppContext';
 import type { Beach } from '../../catalogue/types';
-import { OfflineLine } from '../../weather';
+// Straight from its module: the weather index would bring the weather pictures along.
+import { OfflineLine } from '../../weather/OfflineLine';
 import { LatestSampleBanner } from './LatestSampleBanner';
 import { PollutionWarning } from './PollutionWarning';
 import { useWaterQuality } from './useWaterQuality';
