@@ -1,6 +1,5 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
 import { palette } from '../app/palette';
@@ -13,14 +12,12 @@ import { selectHour, shownHourIndex } from './forecastDays';
 import { getDaylightArray } from './getDaylightArray';
 import { WeatherTabs } from './strip/WeatherTabs';
 import { SunMoonRise } from './sky/SunMoonRise';
+import { SwipeRight } from './SwipeRight';
 import { FORECAST_FRESH_MS, useForecast } from './useForecast';
 
 const HOUR_MS = 3_600_000;
 const FAILED_TEXT =
   'There was a problem getting weather information. Check your internet connection and try again.';
-/** A pan starts after this much sideways movement, and opens Tides past SWIPE_TO_TIDES to the right. */
-const PAN_START = 10;
-const SWIPE_TO_TIDES = 40;
 
 /** The beach's seven-day forecast: strip of hours, the selected hour in detail, sun and moon. */
 export const WeatherScreen = ({ route, navigation }: BeachTabScreenProps<'Weather'>) => {
@@ -30,14 +27,6 @@ export const WeatherScreen = ({ route, navigation }: BeachTabScreenProps<'Weathe
   const { days, failed, receivedAt, keptAt, selection, setSelection, retry } = useForecast(beach, savedIds);
   const [selectedDay, setSelectedDay] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
-
-  const swipe = Gesture.Pan()
-    .activeOffsetX([-PAN_START, PAN_START])
-    .failOffsetY([-PAN_START, PAN_START])
-    .runOnJS(true)
-    .onUpdate(({ translationX }) => {
-      if (translationX > SWIPE_TO_TIDES) navigation.navigate('Tides', route.params);
-    });
 
   if (failed) return <EmptyState text={FAILED_TEXT} buttonText="Retry" onPress={retry} />;
   const day = days[selectedDay];
@@ -69,7 +58,7 @@ export const WeatherScreen = ({ route, navigation }: BeachTabScreenProps<'Weathe
         end={end}
         daylight={daylight}
       />
-      <GestureDetector gesture={swipe}>
+      <SwipeRight onSwipeRight={() => navigation.navigate('Tides', route.params)}>
         <Animated.ScrollView
           style={styles.scroll}
           focusable
@@ -102,7 +91,7 @@ export const WeatherScreen = ({ route, navigation }: BeachTabScreenProps<'Weathe
             end={end}
           />
         </Animated.ScrollView>
-      </GestureDetector>
+      </SwipeRight>
     </View>
   );
 };

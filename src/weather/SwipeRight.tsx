@@ -1,0 +1,1 @@
+export { SwipeGesture as SwipeRight } from './SwipeGesture';
