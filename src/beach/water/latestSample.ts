@@ -153,7 +153,6 @@ export const getLastSample = async (
     console.log('Could not get the latest water sample', error);
     return couldNotReach(error) ? { unreachable: true } : {};
   }
-  const { sample, unreachable, ...risk } = findings;
-  const current = sample && isCurrentYear(sample.date, now) ? sample : undefined;
-  return unreachable ? { ...risk, sample: current, unreachable } : { ...risk, sample: current };
+  const { sample } = findings;
+  return { ...findings, sample: sample && isCurrentYear(sample.date, now) ? sample : undefined };
 };
