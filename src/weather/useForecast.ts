@@ -53,8 +53,9 @@ const showAt = (hours: readonly WeatherHour[], lat: number, lng: number, now: nu
 
 const keptDays = async ({ id, lat, lng }: ForecastBeach): Promise<Outcome> => {
   const kept = await keptAnswers.read('forecast', id, keptForecastSchema);
-  const hours = kept?.value.map((hour) => describeHour(hour, lat, lng));
-  return (kept && hours && showAt(hours, lat, lng, Date.now(), kept.keptAt)) || { failed: true };
+  if (!kept) return { failed: true };
+  const hours = kept.value.map((hour) => describeHour(hour, lat, lng));
+  return showAt(hours, lat, lng, Date.now(), kept.keptAt) ?? { failed: true };
 };
 
 const fetchDays = async (beach: ForecastBeach, savedIds: readonly string[]): Promise<Outcome> => {
