@@ -273,6 +273,23 @@ describe('water-quality banners', () => {
       expect(screen.queryByText(risk) !== null).toBe(shown);
     });
 
+    test.each([
+      ['a string for a number', { sample: { ...sample, ec: { ...sample.ec, max: '500' } }, advice: { situation: true, message: 'Advice against bathing' } }],
+      ['a null advice', { sample, advice: null }],
+      ['a number for the sample date', { sample: { ...sample, date: 20260701 }, advice: { situation: true, message: 'Advice against bathing' } }],
+      ['a list for the whole', [{ advice: { situation: true, message: 'Advice against bathing' } }]],
+    ])('a kept answer with %s counts as none', async (_, value) => {
+      await keptAnswers.keep('water', 'one', value, []);
+      unreachable();
+      jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await show(beach('one'), state());
+      await act(async () => undefined);
+      expect(screen.getByText('Beach one')).toBeTruthy();
+      expect(screen.queryByTestId('offline-line')).toBeNull();
+      expect(screen.queryByText('Advice against bathing')).toBeNull();
+      expect(screen.queryByText(/Water quality last checked|monitored during the summer/)).toBeNull();
+    });
+
     test("another beach's kept answers never show, nor a kept sample of an earlier year", async () => {
       await keptAnswers.keep('water', 'two', { sample, advice: { situation: true, message: 'Advice against bathing' } }, []);
       unreachable();
