@@ -6,7 +6,7 @@ import { MIN_SAMPLES } from './annexII';
 import { MATCH_RADIUS_M } from './nameMatch';
 import { CLASSIFICATION_FILES } from './overrides';
 import { SOURCE_FILES } from './sources';
-import { CLASS_ORDER, classShare, countByCountry } from './summary';
+import { CLASS_ORDER, classShare, countByCountry, percent } from './summary';
 
 export interface BuildReport {
   tables: { name: string; drafts: Draft[] }[];
@@ -53,7 +53,7 @@ export const renderProvenance = (report: BuildReport): string => {
     ),
   );
   const basisRows = [...basisCounts(all)].map(([what, n]) => `| ${what} | ${n} |`);
-  const shareRows = classShare(all).map(({ country, classed, total }) => `| ${country} | ${classed} of ${total} (${((100 * classed) / total).toFixed(1)} %) |`);
+  const shareRows = classShare(all).map(({ country, classed, total }) => `| ${country} | ${classed} of ${total} (${percent(classed, total)}) |`);
   const { matches, lists } = report.blueFlags;
   const flagRows = lists.map((list) => {
     const entries = matches.filter((match) => match.country === list.country);
@@ -67,7 +67,7 @@ export const renderProvenance = (report: BuildReport): string => {
   const irishFlags = all.filter((draft) => draft.country === 'Ireland' && draft.blueFlag !== undefined);
   const agreementRows = report.irishAgreement.map(
     ({ season, compared, agreed, differing }) =>
-      `| ${season} | ${season - ASSESSMENT_SEASONS + 1} to ${season} | ${compared} | ${agreed} (${compared ? ((100 * agreed) / compared).toFixed(1) : '0.0'} %)${differing.length ? `; differing (EPA/computed): ${differing.join(', ')}` : ''} |`,
+      `| ${season} | ${season - ASSESSMENT_SEASONS + 1} to ${season} | ${compared} | ${agreed} (${percent(agreed, compared)})${differing.length ? `; differing (EPA/computed): ${differing.join(', ')}` : ''} |`,
   );
   const { scottishMatch } = report;
 
