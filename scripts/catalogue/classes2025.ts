@@ -1,6 +1,6 @@
 import type { ClassBasis, Country, Draft } from './draft';
 import { tidyName } from './names';
-import type { Class2025Row } from './sources';
+import { fourDigitYear, type Class2025Row } from './sources';
 import { classFromWording } from './wording';
 
 export interface Classified {
@@ -8,6 +8,9 @@ export interface Classified {
   basis: ClassBasis;
   closedIn?: number;
 }
+
+// A class or a closure is of a season: without one it would pass as season 0.
+const seasonOf = (row: Class2025Row): number => fourDigitYear(row.season, `of the 2025 class "${row.classification}" of ${row.name}`);
 
 /**
  * A water's class from the 2025 file: a blank class is a designated water not yet classified
@@ -17,11 +20,11 @@ export const classOf2025 = (row: Class2025Row, source: string): Classified => {
   const wording = row.classification.trim();
   if (wording === '') return { latestAssessment: 'New', basis: { kind: 'new', source } };
   if (wording.toLowerCase() === 'closed') {
-    return { latestAssessment: 'NA', basis: { kind: 'unclassified' }, closedIn: Number(row.season) };
+    return { latestAssessment: 'NA', basis: { kind: 'unclassified' }, closedIn: seasonOf(row) };
   }
   const assessment = classFromWording(wording);
   if (assessment === undefined) throw new Error(`2025 class "${wording}" of ${row.name} is no class`);
-  return { latestAssessment: assessment, basis: { kind: 'season', season: Number(row.season), source } };
+  return { latestAssessment: assessment, basis: { kind: 'season', season: seasonOf(row), source } };
 };
 
 /**

@@ -156,6 +156,12 @@ const coordinate = (value: unknown, what: string): number => {
   return number;
 };
 
+/** A four-digit year of a source's text; throws on anything else. */
+export const fourDigitYear = (text: string, what: string): number => {
+  if (!/^\d{4}$/.test(text)) throw new Error(`Bad year ${what}: "${text}"`);
+  return Number(text);
+};
+
 const field = (row: Record<string, unknown>, name: string, file: string): string => {
   const value = row[name];
   if (typeof value !== 'string') throw new Error(`${file}: a row lacks "${name}"`);
@@ -269,7 +275,7 @@ export const readSources = (directory: string): Sources => {
 
   const blueFlags = csv(SOURCE_FILES.blueFlags).map((row) => ({
     country: field(row, 'country', SOURCE_FILES.blueFlags),
-    year: Number(field(row, 'award_year', SOURCE_FILES.blueFlags)),
+    year: fourDigitYear(field(row, 'award_year', SOURCE_FILES.blueFlags), `award_year of ${row.name_as_published}`),
     name: field(row, 'name_as_published', SOURCE_FILES.blueFlags),
     siteType: field(row, 'site_type', SOURCE_FILES.blueFlags),
     listComplete: field(row, 'list_complete', SOURCE_FILES.blueFlags).startsWith('yes'),

@@ -48,6 +48,15 @@ describe('the 2025 classes', () => {
     expect(() => classOf2025(class2025({ classification: 'Fair' }), 'the agency')).toThrow(/Fair/);
   });
 
+  test.each([
+    ['Good', ''],
+    ['Closed', ''],
+    ['Excellent', '25'],
+    ['Poor', 'n/a'],
+  ])('throws on "%s" of season "%s": a class needs its season', (classification, season) => {
+    expect(() => classOf2025(class2025({ classification, season }), 'the agency')).toThrow(/Bad year/);
+  });
+
   test('England: the register water takes the class and council; newly designated waters join at their position', () => {
     const drafts = buildEngland(
       [location('ukk3105-30200', 'Marazion', 'England'), location('uke1200-08600', 'Skipsea', 'England', 53.9, -0.2)],
