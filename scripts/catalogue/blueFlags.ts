@@ -107,7 +107,7 @@ export const applyBlueFlags = (
         const reviewed = WELSH_REVIEWED[entry.name];
         const id = entry.matchedId || reviewed;
         const source = classes2025.find((row) => row.agencyId === id);
-        if (!id) matches.push({ country, year, listName: entry.name, how: how || 'no match found' });
+        if (!id) matches.push({ country, year, listName: entry.name, how: entry.matchNote || 'no match found' });
         else check(entry, country, byId.get(id), source, entry.matchedId ? how : 'probable (looked at)');
       } else if (country === 'Northern Ireland') {
         const code = /DAERA site (\d+)/.exec(entry.matchedId)?.[1];

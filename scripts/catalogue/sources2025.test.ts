@@ -232,4 +232,9 @@ describe('Blue Flags', () => {
     expect(drafts[0].blueFlag).toBe(false);
     expect(matches[0].how).toMatch(/^rejected: \d+ m away/);
   });
+
+  test('a Welsh entry naming no water is reported unmatched, whatever its note', () => {
+    const { matches } = applyBlueFlags([], [award({ name: 'Dinas Dinlle', matchedId: '', matchNote: '' })], [], []);
+    expect(matches).toEqual([{ country: 'Wales', year: 2022, listName: 'Dinas Dinlle', how: 'no match found' }]);
+  });
 });
