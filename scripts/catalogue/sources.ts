@@ -85,7 +85,6 @@ export interface BlueFlagRow {
   siteType: string;
   listComplete: boolean;
   matchedId: string;
-  matchedName: string;
   matchNote: string;
 }
 
@@ -94,7 +93,6 @@ export interface IsleOfManRow {
   designated: boolean;
   latestClass: string;
   position?: Position;
-  positionNote: string;
 }
 
 export interface Sources {
@@ -117,7 +115,7 @@ export interface Sources {
 export const positionKey = ({ lat, lng }: Position): string => `${lat},${lng}`;
 
 // The facility flags of the EPA's site list that the descriptions use.
-export const EPA_FACILITY_FLAGS = [
+const EPA_FACILITY_FLAGS = [
   'has_lifeguard',
   'has_toilets',
   'has_parking',
@@ -280,7 +278,6 @@ export const readSources = (directory: string): Sources => {
     siteType: field(row, 'site_type', SOURCE_FILES.blueFlags),
     listComplete: field(row, 'list_complete', SOURCE_FILES.blueFlags).startsWith('yes'),
     matchedId: field(row, 'matched_bathing_water_id', SOURCE_FILES.blueFlags),
-    matchedName: field(row, 'matched_bathing_water_name', SOURCE_FILES.blueFlags),
     matchNote: field(row, 'match_note', SOURCE_FILES.blueFlags),
   }));
 
@@ -292,7 +289,6 @@ export const readSources = (directory: string): Sources => {
       designated: field(row, 'defa_status', SOURCE_FILES.isleOfMan) === 'designated bathing water',
       latestClass: field(row, 'class_next_report_after_2024', SOURCE_FILES.isleOfMan),
       ...(lat && lng ? { position: { lat: coordinate(lat, `lat of ${row.name}`), lng: coordinate(lng, `lng of ${row.name}`) } } : {}),
-      positionNote: field(row, 'position_note', SOURCE_FILES.isleOfMan),
     };
   });
 

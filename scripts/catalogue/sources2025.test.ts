@@ -133,9 +133,9 @@ describe('Isle of Man', () => {
 
   test('places only the sites with a position; monitored-only ones are not designated', () => {
     const { drafts, withoutPosition } = buildIsleOfMan([
-      { name: 'Port Erin', designated: true, latestClass: 'Excellent', position: { lat: 54.086, lng: -4.762 }, positionNote: '' },
-      { name: 'Peel', designated: false, latestClass: '', position: { lat: 54.225, lng: -4.692 }, positionNote: '' },
-      { name: 'Glen Wyllin', designated: true, latestClass: 'Excellent', positionNote: 'no OSM feature found' },
+      { name: 'Port Erin', designated: true, latestClass: 'Excellent', position: { lat: 54.086, lng: -4.762 } },
+      { name: 'Peel', designated: false, latestClass: '', position: { lat: 54.225, lng: -4.692 } },
+      { name: 'Glen Wyllin', designated: true, latestClass: 'Excellent' },
     ]);
     expect(drafts.map(({ id, latestAssessment }) => [id, latestAssessment])).toEqual([
       ['iom-port-erin', 'Excellent'],
@@ -193,7 +193,6 @@ describe('Blue Flags', () => {
     siteType: 'beach',
     listComplete: true,
     matchedId: 'ukl1701-36700',
-    matchedName: 'Rest Bay Porthcawl',
     matchNote: 'name match',
     ...fields,
   });
