@@ -65,6 +65,7 @@ export const renderProvenance = (report: BuildReport): string => {
     .filter((match) => match.recordId !== undefined && match.how.startsWith('probable'))
     .map((match) => `${match.listName} = ${match.recordName}`);
   const irishFlags = all.filter((draft) => draft.country === 'Ireland' && draft.blueFlag !== undefined);
+  const irishFlagged = irishFlags.filter((draft) => draft.blueFlag).length;
   const agreementRows = report.irishAgreement.map(
     ({ season, compared, agreed, differing }) =>
       `| ${season} | ${season - ASSESSMENT_SEASONS + 1} to ${season} | ${compared} | ${agreed} (${percent(agreed, compared)})${differing.length ? `; differing (EPA/computed): ${differing.join(', ')}` : ''} |`,
@@ -170,7 +171,7 @@ credits say so.
   too few samples takes the EPA's latest published class (with its season), or "New" when the
   EPA never classed it.
 - \`blueFlag\`: from each country's most recent list, with its season (below); Ireland, the EPA's
-  flag (${irishFlags.filter((d) => d.blueFlag).length} true, ${irishFlags.filter((d) => !d.blueFlag).length} false). A list's beach is matched by the id or
+  flag (${irishFlagged} true, ${irishFlags.length - irishFlagged} false). A list's beach is matched by the id or
   name the list file gives (England: the same name in the 2025 file, else all its distinctive
   words, else a table looked at by hand), and the match is accepted only when the record lies
   within 2 km of the matched source position. Marinas are left out. An awarded record keeps the
@@ -192,7 +193,7 @@ credits say so.
 | country | season of the list | list | beaches matched |
 |---|---|---|---|
 ${flagRows.join('\n')}
-| Ireland | probably 2023 (the EPA's flag) | one flag per site | ${irishFlags.filter((d) => d.blueFlag).length} flagged |
+| Ireland | probably 2023 (the EPA's flag) | one flag per site | ${irishFlagged} flagged |
 
 Probable matches, each looked at: ${probable.join('; ')}.
 - \`image\`: empty; the app fills \`cloudinaryUrl\` with the deployment's generic picture.
