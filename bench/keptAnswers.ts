@@ -4,7 +4,7 @@ import { keptWaterSchema } from '../src/beach/water/keptWater';
 import { createKeptAnswers, KEPT_ANSWERS_CAP, type KeptStore } from '../src/services/keptAnswersStore';
 import { eventListSchema } from '../src/tides/eventList';
 import { keptForecastSchema } from '../src/weather/forecastHour';
-import { growth, median, type Row } from './table';
+import { growth, median, ms, type Row } from './table';
 
 const DAY_MS = 86_400_000;
 const RUNS = 21;
@@ -56,11 +56,11 @@ export const rows = async (): Promise<Row[]> => {
   const full = await filled(200);
   const last = await readOne(full, 'b199');
   return [
-    { operation: "reading one beach's kept answers", size: '1 beach kept', value: `${one.toFixed(3)} ms` },
+    { operation: "reading one beach's kept answers", size: '1 beach kept', value: ms(one) },
     {
       operation: "reading one beach's kept answers",
       size: `200 opened, cap ${(KEPT_ANSWERS_CAP / 1e6).toFixed(1)} M chars`,
-      value: `${last.toFixed(3)} ms`,
+      value: ms(last),
       ratio: growth(last, one, 200),
     },
   ];

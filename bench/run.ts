@@ -4,8 +4,6 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import type { Browser } from 'playwright-core';
-
 import { launchBrowser } from '../e2e/support/browser';
 import { startServer } from '../stand-ins/server';
 import { rows as catalogueRows } from './catalogue';
@@ -14,26 +12,10 @@ import { rows as pickerRows } from './picker';
 import { rows as searchRows } from './search';
 import { rows as tideRows } from './tides';
 import { rows as weatherRows } from './weather';
-import { median, printTable, type Row } from './table';
-import { buildRows, dist, openBeachRows, pageSpeedRows, startUpRow as startUpScriptRow } from './webPage';
+import { printTable, type Row } from './table';
+import { buildRows, dist, navigationRow, openBeachRows, pageSpeedRows, startUpScriptsRow } from './webPage';
 
 const root = join(__dirname, '..');
-
-const LOADS = 7;
-
-const navigationRow = async (browser: Browser, url: string): Promise<Row> => {
-  const times: number[] = [];
-  for (let i = 0; i < LOADS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 414, height: 860 } });
-    const page = await context.newPage();
-    const started = performance.now();
-    await page.goto(url);
-    await page.getByRole('tab', { name: /Settings/ }).waitFor();
-    times.push(performance.now() - started);
-    await context.close();
-  }
-  return { operation: 'navigation to the four tabs (chromium, loopback)', size: `median of ${LOADS}`, value: `${median(times).toFixed(0)} ms` };
-};
 
 /** The rows that need the built app in a browser, served as the stand-ins serve it. */
 const browserRows = async (): Promise<Row[]> => {
@@ -41,7 +23,7 @@ const browserRows = async (): Promise<Row[]> => {
   const browser = await launchBrowser();
   try {
     return [
-      await startUpScriptRow(browser, server.url),
+      await startUpScriptsRow(browser, server.url),
       await navigationRow(browser, server.url),
       ...(await openBeachRows(browser, server.url)),
       ...(await pageSpeedRows(server.url)),

@@ -1,5 +1,6 @@
-// The web build in a browser: what start-up fetches, Lighthouse's page speed, and the longest
-// task of opening a beach from a long list. A benchmark, never part of the tests.
+// The web build in a browser: how long start-up takes and what it fetches, Lighthouse's page
+// speed, and the longest task of opening a beach from a long list. A benchmark, never part of
+// the tests.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -37,8 +38,24 @@ const PHONE = { viewport: { width: 414, height: 860 } };
 /** Newquay: 500 beaches lie within reach, so the nearest list is full. */
 const NEWQUAY = { latitude: 50.415, longitude: -5.09 };
 
+const LOADS = 7;
+
+export const navigationRow = async (browser: Browser, url: string): Promise<Row> => {
+  const times: number[] = [];
+  for (let i = 0; i < LOADS; i += 1) {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const started = performance.now();
+    await page.goto(url);
+    await page.getByRole('tab', { name: /Settings/ }).waitFor();
+    times.push(performance.now() - started);
+    await context.close();
+  }
+  return { operation: 'navigation to the four tabs (chromium, loopback)', size: `median of ${LOADS}`, value: `${median(times).toFixed(0)} ms` };
+};
+
 /** Scripts the start page fetches before the first tab settles, as files of the build. */
-export const startUpRow = async (browser: Browser, url: string): Promise<Row> => {
+export const startUpScriptsRow = async (browser: Browser, url: string): Promise<Row> => {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const scripts = new Set<string>();

@@ -74,6 +74,7 @@ export const applyBlueFlags = (
   const beaches = rows.filter((row) => row.siteType === 'beach');
   const countries = [...new Set(beaches.map((row) => row.country))] as Country[];
   const byId = new Map(drafts.map((draft) => [draft.id, draft]));
+  const english2025 = classes2025.filter((row) => row.country === 'England');
   const matches: AwardMatch[] = [];
   const awarded = new Map<string, number>();
   const lists: BlueFlagResult['lists'] = [];
@@ -97,7 +98,7 @@ export const applyBlueFlags = (
     for (const entry of list) {
       const how = entry.matchNote || 'name match';
       if (country === 'England') {
-        const found = englishCandidates(entry.name, classes2025.filter((row) => row.country === 'England'));
+        const found = englishCandidates(entry.name, english2025);
         if (found.rows.length !== 1) {
           matches.push({ country, year, listName: entry.name, how: found.rows.length ? `ambiguous: ${found.rows.map((row) => row.name).join(' / ')}` : 'no match found' });
           continue;
@@ -107,7 +108,7 @@ export const applyBlueFlags = (
         const reviewed = WELSH_REVIEWED[entry.name];
         const id = entry.matchedId || reviewed;
         const source = classes2025.find((row) => row.agencyId === id);
-        if (!id) matches.push({ country, year, listName: entry.name, how: how || 'no match found' });
+        if (!id) matches.push({ country, year, listName: entry.name, how: entry.matchNote || 'no match found' });
         else check(entry, country, byId.get(id), source, entry.matchedId ? how : 'probable (looked at)');
       } else if (country === 'Northern Ireland') {
         const code = /DAERA site (\d+)/.exec(entry.matchedId)?.[1];

@@ -14,7 +14,6 @@ export interface Facts {
   unlistedIn?: number;
   /** Sentences composed from facility flags, e.g. "Dogs are allowed on a lead." */
   facilities?: string[];
-  /** Facts stated as not holding, e.g. ["dogs"] for "Dogs are not allowed". */
   /** DAERA's site code of a Northern Irish water. */
   daeraCode?: string;
   yearDesignated?: number;

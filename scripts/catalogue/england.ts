@@ -1,4 +1,4 @@
-import { byAgencyId, classOf2025 } from './classes2025';
+import { addedSinceRegister, byAgencyId, draftClassOf2025 } from './classes2025';
 import type { ClassBasis, Draft } from './draft';
 import { matchByNameAndPosition } from './nameMatch';
 import { isOtherName, tidyName } from './names';
@@ -33,11 +33,6 @@ const sediment = (text: string): string[] | undefined => {
 };
 
 const yearOf = (text: string): number | undefined => (/^\d{4}$/.test(text) ? Number(text) : undefined);
-
-const withClass2025 = (row: Class2025Row): Pick<Draft, 'latestAssessment' | 'basis' | 'facts'> => {
-  const { latestAssessment, basis, closedIn } = classOf2025(row, AGENCY);
-  return { latestAssessment, basis, facts: { designated: closedIn === undefined, ...(closedIn ? { closedIn } : {}) } };
-};
 
 /** The class of a register water the 2025 file lacks: 2022's by name and place, else 2016's by id. */
 const olderClass = (row: LocationRow, entry: RegisterEntry | undefined, classes2022: readonly EnglandClass2022[]) => {
@@ -83,7 +78,7 @@ export const buildEngland = (
     const older = current ? undefined : olderClass(row, entry, classes2022);
     const unlisted = latest.size > 0 && older?.latestAssessment === 'NA';
     const classified = current
-      ? withClass2025(current)
+      ? draftClassOf2025(current, AGENCY)
       : { ...older!, facts: { designated: !unlisted, ...(unlisted ? { unlistedIn: listSeason } : {}) } };
     return {
       id: row.sourceId,
@@ -102,16 +97,5 @@ export const buildEngland = (
       },
     };
   });
-  const added = [...latest.values()]
-    .filter((row) => !known.has(row.agencyId))
-    .map((row): Draft => ({
-      id: row.agencyId,
-      name: tidyName(row.name),
-      country: 'England',
-      district: row.district,
-      lat: row.lat,
-      lng: row.lng,
-      ...withClass2025(row),
-    }));
-  return [...fromRegister, ...added];
+  return [...fromRegister, ...addedSinceRegister(latest, known, 'England', AGENCY)];
 };

@@ -189,6 +189,7 @@ export const buildIreland = (sources: Sources): IrishBuild => {
     const designated = isDesignated(site.id);
     const waterKind = designated ? irishWaterKind(site.id) : undefined;
     const info = latest.get(site.id);
+    const epa = published.get(site.id);
     let latestAssessment: Draft['latestAssessment'] = 'NA';
     let basis: ClassBasis = { kind: 'unclassified' };
     if (waterKind !== undefined) {
@@ -199,18 +200,19 @@ export const buildIreland = (sources: Sources): IrishBuild => {
       latestAssessment = result.assessment;
       basis = result.assessment === 'NA' ? { kind: 'too-few-samples', ...period } : { kind: 'computed', ...period };
       // Too few samples: the EPA's latest published class, else a water designated too recently to be classed.
-      const lastPublished = [...(published.get(site.id)?.classes ?? [])]
-        .reverse()
-        .map((entry) => ({ season: entry.season, assessment: classFromWording(entry.classification) }))
-        .find((entry) => entry.assessment !== undefined && entry.assessment !== 'New');
-      if (result.assessment === 'NA' && lastPublished?.assessment) {
-        latestAssessment = lastPublished.assessment;
-        basis = { kind: 'season', season: lastPublished.season, source: 'the EPA' };
-      } else if (result.assessment === 'NA') {
-        latestAssessment = 'New';
+      if (result.assessment === 'NA') {
+        const lastPublished = [...(epa?.classes ?? [])]
+          .reverse()
+          .map((entry) => ({ season: entry.season, assessment: classFromWording(entry.classification) }))
+          .find((entry) => entry.assessment !== undefined && entry.assessment !== 'New');
+        if (lastPublished?.assessment) {
+          latestAssessment = lastPublished.assessment;
+          basis = { kind: 'season', season: lastPublished.season, source: 'the EPA' };
+        } else {
+          latestAssessment = 'New';
+        }
       }
     }
-    const epa = published.get(site.id);
     const facilities = epa ? facilitySentences(epa.flags) : [];
     return {
       id: site.id,

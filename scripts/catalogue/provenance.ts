@@ -6,7 +6,7 @@ import { MIN_SAMPLES } from './annexII';
 import { MATCH_RADIUS_M } from './nameMatch';
 import { CLASSIFICATION_FILES } from './overrides';
 import { SOURCE_FILES } from './sources';
-import { CLASS_ORDER, classShare, countByCountry } from './summary';
+import { CLASS_ORDER, classShare, countByCountry, percent } from './summary';
 
 export interface BuildReport {
   tables: { name: string; drafts: Draft[] }[];
@@ -53,7 +53,7 @@ export const renderProvenance = (report: BuildReport): string => {
     ),
   );
   const basisRows = [...basisCounts(all)].map(([what, n]) => `| ${what} | ${n} |`);
-  const shareRows = classShare(all).map(({ country, classed, total }) => `| ${country} | ${classed} of ${total} (${((100 * classed) / total).toFixed(1)} %) |`);
+  const shareRows = classShare(all).map(({ country, classed, total }) => `| ${country} | ${classed} of ${total} (${percent(classed, total)}) |`);
   const { matches, lists } = report.blueFlags;
   const flagRows = lists.map((list) => {
     const entries = matches.filter((match) => match.country === list.country);
@@ -65,9 +65,10 @@ export const renderProvenance = (report: BuildReport): string => {
     .filter((match) => match.recordId !== undefined && match.how.startsWith('probable'))
     .map((match) => `${match.listName} = ${match.recordName}`);
   const irishFlags = all.filter((draft) => draft.country === 'Ireland' && draft.blueFlag !== undefined);
+  const irishFlagged = irishFlags.filter((draft) => draft.blueFlag).length;
   const agreementRows = report.irishAgreement.map(
     ({ season, compared, agreed, differing }) =>
-      `| ${season} | ${season - ASSESSMENT_SEASONS + 1} to ${season} | ${compared} | ${agreed} (${compared ? ((100 * agreed) / compared).toFixed(1) : '0.0'} %)${differing.length ? `; differing (EPA/computed): ${differing.join(', ')}` : ''} |`,
+      `| ${season} | ${season - ASSESSMENT_SEASONS + 1} to ${season} | ${compared} | ${agreed} (${percent(agreed, compared)})${differing.length ? `; differing (EPA/computed): ${differing.join(', ')}` : ''} |`,
   );
   const { scottishMatch } = report;
 
@@ -170,7 +171,7 @@ credits say so.
   too few samples takes the EPA's latest published class (with its season), or "New" when the
   EPA never classed it.
 - \`blueFlag\`: from each country's most recent list, with its season (below); Ireland, the EPA's
-  flag (${irishFlags.filter((d) => d.blueFlag).length} true, ${irishFlags.filter((d) => !d.blueFlag).length} false). A list's beach is matched by the id or
+  flag (${irishFlagged} true, ${irishFlags.length - irishFlagged} false). A list's beach is matched by the id or
   name the list file gives (England: the same name in the 2025 file, else all its distinctive
   words, else a table looked at by hand), and the match is accepted only when the record lies
   within 2 km of the matched source position. Marinas are left out. An awarded record keeps the
@@ -192,7 +193,7 @@ credits say so.
 | country | season of the list | list | beaches matched |
 |---|---|---|---|
 ${flagRows.join('\n')}
-| Ireland | probably 2023 (the EPA's flag) | one flag per site | ${irishFlags.filter((d) => d.blueFlag).length} flagged |
+| Ireland | probably 2023 (the EPA's flag) | one flag per site | ${irishFlagged} flagged |
 
 Probable matches, each looked at: ${probable.join('; ')}.
 - \`image\`: empty; the app fills \`cloudinaryUrl\` with the deployment's generic picture.

@@ -1,5 +1,5 @@
 import type { Draft } from './draft';
-import { classOf2025 } from './classes2025';
+import { draftClassOf2025 } from './classes2025';
 import { matchByNameAndPosition } from './nameMatch';
 import { slugify, tidyName } from './names';
 import { positionKey, type Class2025Row, type LocationRow } from './sources';
@@ -43,9 +43,6 @@ export const buildScotland = (
     const other = seen.get(id);
     if (other !== undefined) throw new Error(`Scottish waters "${other}" and "${name}" share the id "${id}"`);
     seen.set(id, name);
-    const { closedIn, ...classified } = row
-      ? classOf2025(row, AGENCY)
-      : { latestAssessment: 'NA' as const, basis: { kind: 'unclassified' as const }, closedIn: undefined };
     return {
       id,
       name,
@@ -53,8 +50,7 @@ export const buildScotland = (
       district: district(place),
       lat: place.lat,
       lng: place.lng,
-      ...classified,
-      facts: { designated: closedIn === undefined, ...(closedIn ? { closedIn } : {}) },
+      ...draftClassOf2025(row, AGENCY),
     };
   };
   const fromRegister = locations

@@ -85,7 +85,6 @@ export interface BlueFlagRow {
   siteType: string;
   listComplete: boolean;
   matchedId: string;
-  matchedName: string;
   matchNote: string;
 }
 
@@ -94,7 +93,6 @@ export interface IsleOfManRow {
   designated: boolean;
   latestClass: string;
   position?: Position;
-  positionNote: string;
 }
 
 export interface Sources {
@@ -117,7 +115,7 @@ export interface Sources {
 export const positionKey = ({ lat, lng }: Position): string => `${lat},${lng}`;
 
 // The facility flags of the EPA's site list that the descriptions use.
-export const EPA_FACILITY_FLAGS = [
+const EPA_FACILITY_FLAGS = [
   'has_lifeguard',
   'has_toilets',
   'has_parking',
@@ -156,6 +154,12 @@ const coordinate = (value: unknown, what: string): number => {
   return number;
 };
 
+/** A four-digit year of a source's text; throws on anything else. */
+export const fourDigitYear = (text: string, what: string): number => {
+  if (!/^\d{4}$/.test(text)) throw new Error(`Bad year ${what}: "${text}"`);
+  return Number(text);
+};
+
 const field = (row: Record<string, unknown>, name: string, file: string): string => {
   const value = row[name];
   if (typeof value !== 'string') throw new Error(`${file}: a row lacks "${name}"`);
@@ -168,31 +172,32 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 /** Reads and shapes the open-data files; throws on a file or row it cannot use. */
 export const readSources = (directory: string): Sources => {
   const read = (file: string): string => readFileSync(path.join(directory, file), 'utf8');
-  const csv = (file: string) => parseCsv(read(file));
+  // Each row with a reader of its fields that names the file when one is missing.
+  const csv = (file: string) => parseCsv(read(file)).map((row) => ({ row, text: (name: string) => field(row, name, file) }));
 
-  const locations = csv(SOURCE_FILES.locations).map((row) => ({
-    sourceId: field(row, 'source_id', SOURCE_FILES.locations),
-    name: field(row, 'name', SOURCE_FILES.locations),
-    alternateName: field(row, 'alternate_name', SOURCE_FILES.locations),
-    region: field(row, 'region', SOURCE_FILES.locations),
+  const locations = csv(SOURCE_FILES.locations).map(({ row, text }) => ({
+    sourceId: text('source_id'),
+    name: text('name'),
+    alternateName: text('alternate_name'),
+    region: text('region'),
     lat: coordinate(row.lat, `lat of ${row.source_id}`),
     lng: coordinate(row.lng, `lng of ${row.source_id}`),
   }));
 
-  const register2017 = csv(SOURCE_FILES.register2017).map((row) => ({
-    id: field(row, 'id', SOURCE_FILES.register2017),
-    name: field(row, 'name', SOURCE_FILES.register2017),
-    district: field(row, 'district', SOURCE_FILES.register2017),
-    classification2016: field(row, 'classification_2016', SOURCE_FILES.register2017),
-    sediment: field(row, 'sediment', SOURCE_FILES.register2017),
-    yearDesignated: field(row, 'year_designated', SOURCE_FILES.register2017),
+  const register2017 = csv(SOURCE_FILES.register2017).map(({ row, text }) => ({
+    id: text('id'),
+    name: text('name'),
+    district: text('district'),
+    classification2016: text('classification_2016'),
+    sediment: text('sediment'),
+    yearDesignated: text('year_designated'),
     lat: coordinate(row.lat, `lat of ${row.id}`),
     lng: coordinate(row.lng, `lng of ${row.id}`),
   }));
 
-  const england2022 = csv(SOURCE_FILES.england2022).map((row) => ({
-    name: field(row, 'Bathing Water', SOURCE_FILES.england2022),
-    classification: field(row, 'Classification', SOURCE_FILES.england2022),
+  const england2022 = csv(SOURCE_FILES.england2022).map(({ row, text }) => ({
+    name: text('Bathing Water'),
+    classification: text('Classification'),
     lat: coordinate(row.Lat, `Lat of ${row['Bathing Water']}`),
     lng: coordinate(row.Long, `Long of ${row['Bathing Water']}`),
   }));
@@ -221,72 +226,70 @@ export const readSources = (directory: string): Sources => {
     };
   });
 
-  const irishSamples = csv(SOURCE_FILES.irishSamples).map((row) => ({
-    id: field(row, 'beach_id', SOURCE_FILES.irishSamples),
-    date: field(row, 'result_date', SOURCE_FILES.irishSamples),
-    eColi: field(row, 'e_coli', SOURCE_FILES.irishSamples),
-    enterococci: field(row, 'intestinal_enterococci', SOURCE_FILES.irishSamples),
+  const irishSamples = csv(SOURCE_FILES.irishSamples).map(({ text }) => ({
+    id: text('beach_id'),
+    date: text('result_date'),
+    eColi: text('e_coli'),
+    enterococci: text('intestinal_enterococci'),
   }));
 
-  const classes2025 = csv(SOURCE_FILES.classes2025).map((row) => ({
-    country: field(row, 'country', SOURCE_FILES.classes2025),
-    agencyId: field(row, 'agency_id', SOURCE_FILES.classes2025),
-    sepaCode: field(row, 'sepa_location_code', SOURCE_FILES.classes2025),
-    name: field(row, 'name', SOURCE_FILES.classes2025),
-    district: field(row, 'district', SOURCE_FILES.classes2025),
-    classification: field(row, 'classification', SOURCE_FILES.classes2025),
-    season: field(row, 'classification_season', SOURCE_FILES.classes2025),
+  const classes2025 = csv(SOURCE_FILES.classes2025).map(({ row, text }) => ({
+    country: text('country'),
+    agencyId: text('agency_id'),
+    sepaCode: text('sepa_location_code'),
+    name: text('name'),
+    district: text('district'),
+    classification: text('classification'),
+    season: text('classification_season'),
     lat: coordinate(row.lat, `lat of ${row.name}`),
     lng: coordinate(row.lng, `lng of ${row.name}`),
   }));
 
-  const daeraSites = csv(SOURCE_FILES.daeraSites).map((row) => ({
-    code: field(row, 'daera_site_code', SOURCE_FILES.daeraSites),
-    name: field(row, 'name', SOURCE_FILES.daeraSites),
-    operator: field(row, 'operator', SOURCE_FILES.daeraSites),
-    nearestRegisterId: field(row, 'nearest_register_id', SOURCE_FILES.daeraSites),
-    nearestRegisterName: field(row, 'nearest_register_name', SOURCE_FILES.daeraSites),
+  const daeraSites = csv(SOURCE_FILES.daeraSites).map(({ row, text }) => ({
+    code: text('daera_site_code'),
+    name: text('name'),
+    operator: text('operator'),
+    nearestRegisterId: text('nearest_register_id'),
+    nearestRegisterName: text('nearest_register_name'),
     lat: coordinate(row.lat, `lat of ${row.name}`),
     lng: coordinate(row.lng, `lng of ${row.name}`),
   }));
 
-  const daeraClasses = csv(SOURCE_FILES.daeraClasses).map((row) => ({
-    code: field(row, 'daera_site_code', SOURCE_FILES.daeraClasses),
-    class2022: field(row, 'class_2022', SOURCE_FILES.daeraClasses),
-    class2024: field(row, 'class_2024', SOURCE_FILES.daeraClasses),
+  const daeraClasses = csv(SOURCE_FILES.daeraClasses).map(({ text }) => ({
+    code: text('daera_site_code'),
+    class2022: text('class_2022'),
+    class2024: text('class_2024'),
   }));
 
-  const epaPublished = csv(SOURCE_FILES.epaPublished).map((row) => ({
-    id: field(row, 'beach_id', SOURCE_FILES.epaPublished),
-    county: field(row, 'county', SOURCE_FILES.epaPublished),
+  const epaPublished = csv(SOURCE_FILES.epaPublished).map(({ text }) => ({
+    id: text('beach_id'),
+    county: text('county'),
     classes: [2018, 2019, 2020, 2021, 2022].map((season) => ({
       season,
-      classification: field(row, `class_${season}`, SOURCE_FILES.epaPublished),
+      classification: text(`class_${season}`),
     })),
-    blueFlag: field(row, 'is_blue_flag', SOURCE_FILES.epaPublished),
-    flags: Object.fromEntries(EPA_FACILITY_FLAGS.map((flag) => [flag, field(row, flag, SOURCE_FILES.epaPublished)])),
+    blueFlag: text('is_blue_flag'),
+    flags: Object.fromEntries(EPA_FACILITY_FLAGS.map((flag) => [flag, text(flag)])),
   }));
 
-  const blueFlags = csv(SOURCE_FILES.blueFlags).map((row) => ({
-    country: field(row, 'country', SOURCE_FILES.blueFlags),
-    year: Number(field(row, 'award_year', SOURCE_FILES.blueFlags)),
-    name: field(row, 'name_as_published', SOURCE_FILES.blueFlags),
-    siteType: field(row, 'site_type', SOURCE_FILES.blueFlags),
-    listComplete: field(row, 'list_complete', SOURCE_FILES.blueFlags).startsWith('yes'),
-    matchedId: field(row, 'matched_bathing_water_id', SOURCE_FILES.blueFlags),
-    matchedName: field(row, 'matched_bathing_water_name', SOURCE_FILES.blueFlags),
-    matchNote: field(row, 'match_note', SOURCE_FILES.blueFlags),
+  const blueFlags = csv(SOURCE_FILES.blueFlags).map(({ row, text }) => ({
+    country: text('country'),
+    year: fourDigitYear(text('award_year'), `award_year of ${row.name_as_published}`),
+    name: text('name_as_published'),
+    siteType: text('site_type'),
+    listComplete: text('list_complete').startsWith('yes'),
+    matchedId: text('matched_bathing_water_id'),
+    matchNote: text('match_note'),
   }));
 
-  const isleOfMan = csv(SOURCE_FILES.isleOfMan).map((row) => {
-    const lat = field(row, 'lat', SOURCE_FILES.isleOfMan);
-    const lng = field(row, 'lng', SOURCE_FILES.isleOfMan);
+  const isleOfMan = csv(SOURCE_FILES.isleOfMan).map(({ row, text }) => {
+    const lat = text('lat');
+    const lng = text('lng');
     return {
-      name: field(row, 'name', SOURCE_FILES.isleOfMan),
-      designated: field(row, 'defa_status', SOURCE_FILES.isleOfMan) === 'designated bathing water',
-      latestClass: field(row, 'class_next_report_after_2024', SOURCE_FILES.isleOfMan),
+      name: text('name'),
+      designated: text('defa_status') === 'designated bathing water',
+      latestClass: text('class_next_report_after_2024'),
       ...(lat && lng ? { position: { lat: coordinate(lat, `lat of ${row.name}`), lng: coordinate(lng, `lng of ${row.name}`) } } : {}),
-      positionNote: field(row, 'position_note', SOURCE_FILES.isleOfMan),
     };
   });
 

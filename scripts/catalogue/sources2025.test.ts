@@ -48,6 +48,15 @@ describe('the 2025 classes', () => {
     expect(() => classOf2025(class2025({ classification: 'Fair' }), 'the agency')).toThrow(/Fair/);
   });
 
+  test.each([
+    ['Good', ''],
+    ['Closed', ''],
+    ['Excellent', '25'],
+    ['Poor', 'n/a'],
+  ])('throws on "%s" of season "%s": a class needs its season', (classification, season) => {
+    expect(() => classOf2025(class2025({ classification, season }), 'the agency')).toThrow(/Bad year/);
+  });
+
   test('England: the register water takes the class and council; newly designated waters join at their position', () => {
     const drafts = buildEngland(
       [location('ukk3105-30200', 'Marazion', 'England'), location('uke1200-08600', 'Skipsea', 'England', 53.9, -0.2)],
@@ -124,9 +133,9 @@ describe('Isle of Man', () => {
 
   test('places only the sites with a position; monitored-only ones are not designated', () => {
     const { drafts, withoutPosition } = buildIsleOfMan([
-      { name: 'Port Erin', designated: true, latestClass: 'Excellent', position: { lat: 54.086, lng: -4.762 }, positionNote: '' },
-      { name: 'Peel', designated: false, latestClass: '', position: { lat: 54.225, lng: -4.692 }, positionNote: '' },
-      { name: 'Glen Wyllin', designated: true, latestClass: 'Excellent', positionNote: 'no OSM feature found' },
+      { name: 'Port Erin', designated: true, latestClass: 'Excellent', position: { lat: 54.086, lng: -4.762 } },
+      { name: 'Peel', designated: false, latestClass: '', position: { lat: 54.225, lng: -4.692 } },
+      { name: 'Glen Wyllin', designated: true, latestClass: 'Excellent' },
     ]);
     expect(drafts.map(({ id, latestAssessment }) => [id, latestAssessment])).toEqual([
       ['iom-port-erin', 'Excellent'],
@@ -184,7 +193,6 @@ describe('Blue Flags', () => {
     siteType: 'beach',
     listComplete: true,
     matchedId: 'ukl1701-36700',
-    matchedName: 'Rest Bay Porthcawl',
     matchNote: 'name match',
     ...fields,
   });
@@ -222,5 +230,10 @@ describe('Blue Flags', () => {
     );
     expect(drafts[0].blueFlag).toBe(false);
     expect(matches[0].how).toMatch(/^rejected: \d+ m away/);
+  });
+
+  test('a Welsh entry naming no water is reported unmatched, whatever its note', () => {
+    const { matches } = applyBlueFlags([], [award({ name: 'Dinas Dinlle', matchedId: '', matchNote: '' })], [], []);
+    expect(matches).toEqual([{ country: 'Wales', year: 2022, listName: 'Dinas Dinlle', how: 'no match found' }]);
   });
 });

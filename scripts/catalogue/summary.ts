@@ -49,7 +49,7 @@ export const classShare = (drafts: readonly Draft[]): { country: string; classed
     classed: byClass.Excellent + byClass.Good + byClass.Sufficient + byClass.Poor,
   }));
 
-const percent = (part: number, whole: number): string => `${whole ? ((100 * part) / whole).toFixed(1) : '0.0'} %`;
+export const percent = (part: number, whole: number): string => `${whole ? ((100 * part) / whole).toFixed(1) : '0.0'} %`;
 
 export const classShares = (drafts: readonly Draft[]): string =>
   `Records with a class: ${classShare(drafts)

@@ -1,13 +1,10 @@
-import { byAgencyId, classOf2025 } from './classes2025';
+import { addedSinceRegister, byAgencyId, draftClassOf2025 } from './classes2025';
 import type { Draft } from './draft';
 import { isOtherName, tidyName } from './names';
 import { nuts3Region } from './nuts';
 import type { Class2025Row, LocationRow } from './sources';
 
 const AGENCY = 'Natural Resources Wales';
-
-const classFields = (row: Class2025Row | undefined): Pick<Draft, 'latestAssessment' | 'basis'> & { closedIn?: number } =>
-  row ? classOf2025(row, AGENCY) : { latestAssessment: 'NA', basis: { kind: 'unclassified' } };
 
 /**
  * Wales's waters: the register's, then those the 2025 file adds (at its positions). The class
@@ -22,7 +19,7 @@ export const buildWales = (locations: readonly LocationRow[], classes2025: reado
     const otherName = tidyName(row.alternateName);
     const hasOtherName = isOtherName(name, otherName);
     const current = latest.get(row.sourceId);
-    const { closedIn, ...classified } = classFields(current);
+    const { facts, ...classified } = draftClassOf2025(current, AGENCY);
     return {
       id: row.sourceId,
       name,
@@ -32,23 +29,8 @@ export const buildWales = (locations: readonly LocationRow[], classes2025: reado
       lng: row.lng,
       ...classified,
       ...(hasOtherName ? { keywords: otherName } : {}),
-      facts: { designated: closedIn === undefined, ...(closedIn ? { closedIn } : {}), ...(hasOtherName ? { otherName } : {}) },
+      facts: { ...facts, ...(hasOtherName ? { otherName } : {}) },
     };
   });
-  const added = [...latest.values()]
-    .filter((row) => !known.has(row.agencyId))
-    .map((row): Draft => {
-      const { closedIn, ...classified } = classFields(row);
-      return {
-        id: row.agencyId,
-        name: tidyName(row.name),
-        country: 'Wales',
-        district: row.district,
-        lat: row.lat,
-        lng: row.lng,
-        ...classified,
-        facts: { designated: closedIn === undefined, ...(closedIn ? { closedIn } : {}) },
-      };
-    });
-  return [...fromRegister, ...added];
+  return [...fromRegister, ...addedSinceRegister(latest, known, 'Wales', AGENCY)];
 };

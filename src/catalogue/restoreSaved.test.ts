@@ -1,3 +1,4 @@
+import { fieldCases } from './badValues';
 import { restoreSavedBeaches } from './restoreSaved';
 import type { Beach } from './types';
 
@@ -74,6 +75,22 @@ describe('restoreSavedBeaches', () => {
     expect(restoreSavedBeaches([null, 'x', { name: 'no id' }, saved('a')], catalogue, replaced)).toEqual([saved('a')]);
     jest.restoreAllMocks();
   });
+
+  test('keeps the seasons of a saved class and Blue Flag', () => {
+    const stored = [saved('a', { latestAssessment: 'Good', assessmentSeason: 2025, blueFlag: true, blueFlagSeason: 2022 })];
+    expect(restoreSavedBeaches(stored, catalogue, replaced)).toEqual(stored);
+  });
+
+  test.each(fieldCases({ assessmentSeason: 'number', blueFlagSeason: 'number' }))(
+    'a saved %s of %j is dropped; the beach and its class stay',
+    (field, bad) => {
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      const entry = saved('a', { latestAssessment: 'Good', blueFlag: true });
+      expect(restoreSavedBeaches([{ ...entry, [field]: bad }], catalogue, replaced)).toEqual([entry]);
+      expect(log).toHaveBeenCalledWith(expect.stringMatching(new RegExp(`^Dropped saved beach ${field}: `)));
+      log.mockRestore();
+    },
+  );
 
   test.each([{}, 'text', 3, null])('a stored value that is not a list (%p) restores nothing', (stored) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
