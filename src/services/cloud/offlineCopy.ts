@@ -1,4 +1,5 @@
 import { readRecord, v } from '../schema';
+import { readJsonFrom } from '../storage';
 import type { CloudError, DocumentData, StoredDocument } from './types';
 
 // What the local cloud keeps of the user's own documents on the device, as Firebase's own
@@ -60,32 +61,21 @@ export const updateFields = (into: DocumentData, data: DocumentData): DocumentDa
 const parentOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
 const idOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
-const parse = (text: string | null): unknown => {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-};
-
 export const createOfflineCopy = (store: OfflineStore) => {
   let documents: Record<string, DocumentData> = {};
   let collections = new Set<string>();
   let pending: PendingWrite[] = [];
 
-  const loaded = Promise.all([store.getItem(OFFLINE_COPY_KEY), store.getItem(PENDING_WRITES_KEY)])
-    .then(([copyText, pendingText]) => {
-      const copy = parse(copyText);
+  const loaded = Promise.all([readJsonFrom(store, OFFLINE_COPY_KEY), readJsonFrom(store, PENDING_WRITES_KEY)]).then(
+    ([copy, queued]) => {
       const kept = copy === undefined ? undefined : readRecord('local cloud copy', copySchema, copy);
       if (kept) {
         documents = kept.documents;
         collections = new Set(kept.collections);
       }
-      const queued = parse(pendingText);
       pending = queued === undefined ? [] : (readRecord('local cloud pending writes', pendingSchema, queued) ?? []);
-    })
-    .catch((error: unknown) => console.log('Could not read the local cloud copy', error));
+    },
+  );
 
   const save = () =>
     Promise.all([
