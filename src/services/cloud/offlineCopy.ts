@@ -77,11 +77,15 @@ export const createOfflineCopy = (store: OfflineStore) => {
     },
   );
 
-  const save = () =>
-    Promise.all([
-      store.setItem(OFFLINE_COPY_KEY, JSON.stringify({ documents, collections: [...collections] })),
-      store.setItem(PENDING_WRITES_KEY, JSON.stringify(pending)),
-    ]).catch((error: unknown) => console.log('Could not keep the local cloud copy', error));
+  // Each key is written only when its own part changed: a read rewrites no queue, a sent write no copy.
+  const saveCopy = () =>
+    store
+      .setItem(OFFLINE_COPY_KEY, JSON.stringify({ documents, collections: [...collections] }))
+      .catch((error: unknown) => console.log('Could not keep the local cloud copy', error));
+  const savePending = () =>
+    store
+      .setItem(PENDING_WRITES_KEY, JSON.stringify(pending))
+      .catch((error: unknown) => console.log('Could not keep the local cloud pending writes', error));
 
   const apply = ({ method, path, data }: PendingWrite) => {
     const before = documents[path] ?? {};
@@ -111,27 +115,27 @@ export const createOfflineCopy = (store: OfflineStore) => {
       await loaded;
       if (data === null) delete documents[path];
       else documents[path] = data;
-      await save();
+      await saveCopy();
     },
     async rememberCollection(path: string, found: readonly StoredDocument[]) {
       await loaded;
       for (const doc of Object.keys(documents)) if (parentOf(doc) === path) delete documents[doc];
       for (const doc of found) documents[doc.path] = doc.data;
       collections.add(path);
-      await save();
+      await saveCopy();
     },
     /** A write that reached the cloud, reflected in the copy. */
     async written(write: PendingWrite) {
       await loaded;
       apply(write);
-      await save();
+      await saveCopy();
     },
     /** A write made out of reach: seen at once in the copy, sent later. */
     async queue(write: PendingWrite) {
       await loaded;
       apply(write);
       pending.push(write);
-      await save();
+      await Promise.all([saveCopy(), savePending()]);
     },
     async pending(): Promise<readonly PendingWrite[]> {
       await loaded;
@@ -141,7 +145,7 @@ export const createOfflineCopy = (store: OfflineStore) => {
     async sent() {
       await loaded;
       pending = pending.slice(1);
-      await save();
+      await savePending();
     },
   };
 };
