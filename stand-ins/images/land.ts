@@ -17,8 +17,6 @@ interface Level {
   rings: readonly Ring[];
 }
 
-export const LAND_ATTRIBUTION = 'Coast: Natural Earth';
-
 const toRing = (points: readonly number[]): Ring => {
   let [west, east, south, north] = [Infinity, -Infinity, Infinity, -Infinity];
   for (let i = 0; i < points.length; i += 2) {
