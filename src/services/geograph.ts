@@ -111,15 +111,7 @@ export const getGeographPhoto = async (photo: { link?: string }, settings: Setti
   const url = `${settings.baseUrl}/api/photo/${number}/${key}?format=json&dir=1`;
   // The key sits in the path here, where the usual masking of logged addresses does not reach.
   const shown = url.replace(`/${key}?`, '/***?');
-  let body: unknown;
-  try {
-    body = await getJson(url, { timeoutMs: TIMEOUT_MS });
-  } catch (error) {
-    throw Object.assign(new Error(String(error instanceof Error ? error.message : error).replace(url, shown)), {
-      code: (error as { code?: string }).code,
-    });
-  }
-  const answer = readRecord('Geograph photo details', photoSchema, body);
+  const answer = readRecord('Geograph photo details', photoSchema, await getJson(url, { timeoutMs: TIMEOUT_MS, shownUrl: shown }));
   if (!answer) throw new Error(`Unreadable answer from ${shown}`);
   return answer.imgserver.replace(/\/+$/, '') + (answer.image.startsWith('/') ? answer.image : `/${answer.image}`);
 };
