@@ -80,6 +80,3 @@ export const landGrid = (
   });
   return (column, row) => rows[row][column] === 1;
 };
-
-/** Whether one place is land at the finest level. */
-export const isLand = (lng: number, lat: number): boolean => landGrid([lng], [lat], Infinity)(0, 0);
