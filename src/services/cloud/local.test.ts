@@ -4,6 +4,7 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { startTestServer, restoreNodeFetch, type TestServer } from '../../../stand-ins/testServer';
 import { describeCloudContract } from './cloudContract';
 import { createLocalCloud, LOCAL_SESSION_KEY, type KeyValueStore } from './local';
+import { PENDING_WRITES_KEY } from './offlineCopy';
 import type { CloudUser } from './types';
 
 restoreNodeFetch();
@@ -187,7 +188,7 @@ describe('local cloud out of reach', () => {
     const store = memoryStore();
     const { uid } = await createLocalCloud({ baseUrl: cloudUrl(), store }).signInAnonymously();
     const beaches = `users/${uid}/beaches`;
-    store.items.set('localCloudPending', queue(beaches));
+    store.items.set(PENDING_WRITES_KEY, queue(beaches));
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     // After a reload, on the same device store.
     const cloud = createLocalCloud({ baseUrl: cloudUrl(), store });
