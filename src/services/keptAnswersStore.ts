@@ -151,5 +151,3 @@ export const createKeptAnswers = ({ store: storage, cap = KEPT_ANSWERS_CAP, now 
 
   return { keep, read };
 };
-
-export type KeptAnswers = ReturnType<typeof createKeptAnswers>;
