@@ -1,4 +1,5 @@
 import { config } from './config';
+import { GEOGRAPH_KEY } from './config/settings';
 import { getJson, redactUrl } from './http';
 import { finiteNumber, optionalField, readList, readRecord, v } from './schema';
 
@@ -6,7 +7,6 @@ import { finiteNumber, optionalField, readList, readRecord, v } from './schema';
 // full-size address of one of them.
 
 const TIMEOUT_MS = 15_000;
-const KEY = /^[0-9a-f]{10}$/;
 /** Around the point, in km. */
 const SEARCH_DISTANCE = 2;
 export const GEOGRAPH_LICENCE = 'CC BY 2.0';
@@ -70,7 +70,7 @@ const defaults = (): Settings => ({
 });
 
 const checkedKey = (key: string): string => {
-  if (!KEY.test(key)) throw new Error('The Geograph key is not 10 lower-case hexadecimal digits');
+  if (!GEOGRAPH_KEY.test(key)) throw new Error('The Geograph key is not 10 lower-case hexadecimal digits');
   return key;
 };
 
@@ -111,15 +111,7 @@ export const getGeographPhoto = async (photo: { link?: string }, settings: Setti
   const url = `${settings.baseUrl}/api/photo/${number}/${key}?format=json&dir=1`;
   // The key sits in the path here, where the usual masking of logged addresses does not reach.
   const shown = url.replace(`/${key}?`, '/***?');
-  let body: unknown;
-  try {
-    body = await getJson(url, { timeoutMs: TIMEOUT_MS });
-  } catch (error) {
-    throw Object.assign(new Error(String(error instanceof Error ? error.message : error).replace(url, shown)), {
-      code: (error as { code?: string }).code,
-    });
-  }
-  const answer = readRecord('Geograph photo details', photoSchema, body);
+  const answer = readRecord('Geograph photo details', photoSchema, await getJson(url, { timeoutMs: TIMEOUT_MS, shownUrl: shown }));
   if (!answer) throw new Error(`Unreadable answer from ${shown}`);
   return answer.imgserver.replace(/\/+$/, '') + (answer.image.startsWith('/') ? answer.image : `/${answer.image}`);
 };

@@ -65,6 +65,14 @@ describe('JSON requests', () => {
     expect(error.message).not.toContain(SECRET);
   });
 
+  test('a failure names the address given to be shown, for a secret in the path', async () => {
+    await arm('rtdb', 'error');
+    const error = await failure(getJson(`${server.url}/rtdb/${SECRET}/k.json?auth=${SECRET}`, { shownUrl: `${server.url}/rtdb/***/k.json?auth=${SECRET}` }));
+    expect(error).toMatchObject({ code: 'http/500', status: 500 });
+    expect(error.message).toContain('/rtdb/***/k.json?auth=***');
+    expect(error.message).not.toContain(SECRET);
+  });
+
   test("a refusal carries the service's own explanation", async () => {
     const error = await failure(getJson(`${server.url}/rtdb/tideData/k.json?auth=wrong`));
     expect(error).toMatchObject({ code: 'http/401', status: 401, body: { error: 'Could not parse auth token.' } });

@@ -29,6 +29,8 @@ export interface RequestOptions {
   body?: BodyInit | null;
   /** Rejects with code "http/timeout" when no full answer came within this time. */
   timeoutMs?: number;
+  /** The address that failures name, for a secret that sits in the path, out of redactUrl's reach. */
+  shownUrl?: string;
 }
 
 const decode = (text: string): { ok: true; value: unknown } | { ok: false } => {
@@ -53,8 +55,8 @@ const detailOf = (body: unknown): string | undefined => {
 
 /** Fetches and decodes a JSON answer; rejects on a network failure, a non-2xx status or a body that is not JSON. */
 export const requestJson = async <T = unknown>(url: string, options: RequestOptions = {}): Promise<T> => {
-  const { timeoutMs, ...init } = options;
-  const shown = redactUrl(url);
+  const { timeoutMs, shownUrl = url, ...init } = options;
+  const shown = redactUrl(shownUrl);
   const controller = timeoutMs !== undefined ? new AbortController() : undefined;
   const timer = controller ? setTimeout(() => controller.abort(), timeoutMs) : undefined;
   try {

@@ -108,10 +108,10 @@ export const createKeptAnswers = ({ store: storage, cap = KEPT_ANSWERS_CAP, now 
       let index = (await readIndex()).filter((entry) => !(entry.id === beachId && entry.kind === kind));
       const total = () => index.reduce((sum, entry) => sum + entry.size, sizeOf(KEPT_INDEX_KEY, JSON.stringify(index)));
       // Room for the new entry and its index line.
-      const needed = () => total() + size + 120 + beachId.length;
-      if (size + 120 + beachId.length > cap) {
+      const room = size + 120 + beachId.length;
+      const needed = () => total() + room;
+      if (room > cap) {
         console.log(`Not keeping a ${kind} answer of ${size} characters: over the cap`);
-        index = index.filter((entry) => entry.id !== beachId || entry.kind !== kind);
         await remove(key);
         await writeIndex(index);
         return;
@@ -151,5 +151,3 @@ export const createKeptAnswers = ({ store: storage, cap = KEPT_ANSWERS_CAP, now 
 
   return { keep, read };
 };
-
-export type KeptAnswers = ReturnType<typeof createKeptAnswers>;

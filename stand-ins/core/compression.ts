@@ -37,29 +37,21 @@ export const chooseEncoding = (header: string | undefined): Encoding | undefined
   return best;
 };
 
+const brotli = (body: Buffer, quality: number): Buffer =>
+  brotliCompressSync(body, {
+    params: { [constants.BROTLI_PARAM_QUALITY]: quality, [constants.BROTLI_PARAM_SIZE_HINT]: body.length },
+  });
+
 /**
  * Brotli at a middle quality for answers made per request; the build's files are compressed
  * harder, but not at the top qualities, which take seconds for a large bundle and hold up the
  * first page load after every start.
  */
 export const compress = (body: Buffer, encoding: Encoding, best = false): Buffer =>
-  encoding === 'br'
-    ? brotliCompressSync(body, {
-        params: {
-          [constants.BROTLI_PARAM_QUALITY]: best ? 9 : 5,
-          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-        },
-      })
-    : gzipSync(body, { level: best ? 9 : 6 });
+  encoding === 'br' ? brotli(body, best ? 9 : 5) : gzipSync(body, { level: best ? 9 : 6 });
 
 /** Brotli at its top quality: for the build's bundles, compressed once when built (seconds each). */
-export const compressHardest = (body: Buffer): Buffer =>
-  brotliCompressSync(body, {
-    params: {
-      [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-      [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-    },
-  });
+export const compressHardest = (body: Buffer): Buffer => brotli(body, constants.BROTLI_MAX_QUALITY);
 
 export interface EncodedBody {
   body: Buffer;

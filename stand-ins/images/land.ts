@@ -17,8 +17,6 @@ interface Level {
   rings: readonly Ring[];
 }
 
-export const LAND_ATTRIBUTION = 'Coast: Natural Earth';
-
 const toRing = (points: readonly number[]): Ring => {
   let [west, east, south, north] = [Infinity, -Infinity, Infinity, -Infinity];
   for (let i = 0; i < points.length; i += 2) {
@@ -82,6 +80,3 @@ export const landGrid = (
   });
   return (column, row) => rows[row][column] === 1;
 };
-
-/** Whether one place is land at the finest level. */
-export const isLand = (lng: number, lat: number): boolean => landGrid([lng], [lat], Infinity)(0, 0);

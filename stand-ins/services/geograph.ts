@@ -1,3 +1,4 @@
+import { distance } from '../../src/units/geo';
 import { jsonReply, methodNotAllowed, notFound } from '../core/replies';
 import type { ServiceRequest, StandInService } from '../core/types';
 import { genericBeachPixel, genericPictureHeight } from '../images/genericBeach';
@@ -25,11 +26,6 @@ const THUMB_WIDTH = 120;
 const FULL_WIDTH = 320;
 
 const inBritishIsles = (lat: number, lng: number) => lat >= 49.8 && lat <= 60.9 && lng >= -10.7 && lng <= 1.8;
-
-const kmBetween = (lat1: number, lng1: number, lat2: number, lng2: number) => {
-  const x = (lng2 - lng1) * Math.cos(((lat1 + lat2) / 2) * (Math.PI / 180));
-  return Math.hypot(lat2 - lat1, x) * KM_PER_DEGREE;
-};
 
 interface Photo {
   number: number;
@@ -72,7 +68,7 @@ export const photosNear = (lat: number, lng: number, km: number): Photo[] => {
   for (let row = centreRow - rows; row <= centreRow + rows; row += 1) {
     for (let column = centreColumn - columns; column <= centreColumn + columns; column += 1) {
       for (const photo of photosInCell(row, column)) {
-        const away = kmBetween(lat, lng, photo.lat, photo.lng);
+        const away = distance(lat, lng, photo.lat, photo.lng, 'k');
         if (away <= km) found.push({ ...photo, km: away });
       }
     }

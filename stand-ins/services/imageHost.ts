@@ -55,9 +55,11 @@ export const imageHostService = (context: ServiceContext): StandInService => {
       };
       const copy = Object.hasOwn(copies.read(), publicId) ? copies.read()[publicId] : undefined;
       if (copy) headers['x-standin-source'] = encodeURI(copy.source);
-      const stored = copy?.storedType ? copyBytesFile(context.dataDir, publicId) : undefined;
-      if (copy?.storedType && stored && existsSync(stored)) {
-        return { status: 200, headers: { ...headers, 'content-type': copy.storedType }, body: readFileSync(stored) };
+      if (copy?.storedType) {
+        const stored = copyBytesFile(context.dataDir, publicId);
+        if (existsSync(stored)) {
+          return { status: 200, headers: { ...headers, 'content-type': copy.storedType }, body: readFileSync(stored) };
+        }
       }
       return { status: 200, headers, body: pictures.get(width) };
     },

@@ -4,6 +4,7 @@ import { Blob as NodeBlob } from 'node:buffer';
 import { startTestServer, restoreNodeFetch, type TestServer } from '../../../stand-ins/testServer';
 import { describeCloudContract } from './cloudContract';
 import { createLocalCloud, LOCAL_SESSION_KEY, type KeyValueStore } from './local';
+import { PENDING_WRITES_KEY } from './offlineCopy';
 import type { CloudUser } from './types';
 
 restoreNodeFetch();
@@ -169,11 +170,32 @@ describe('local cloud out of reach', () => {
     ['a copy that is not JSON', { localCloudCopy: '{"documents": {' }],
     ['a copy of the wrong shape', { localCloudCopy: JSON.stringify({ documents: { 'users/u/beaches/a': 'text' }, collections: 'all' }) }],
   ])('%s: a read out of reach fails as before', async (_, kept) => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const cloud = createLocalCloud({ baseUrl: cloudUrl(), store: memoryStore(kept) });
     const { uid } = await cloud.signInAnonymously();
     await cut();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await expect(cloud.getCollection(`users/${uid}/beaches`)).rejects.toMatchObject({ code: 'internal' });
+    jest.restoreAllMocks();
+  });
+
+  test.each([
+    ['not JSON', () => '[{"method": "set"'],
+    ['null', () => 'null'],
+    ['a write of an unknown kind', (beaches: string) => JSON.stringify([{ method: 'upsert', path: `${beaches}/a`, data: { id: 'a' } }])],
+    ['a text for the data', (beaches: string) => JSON.stringify([{ method: 'set', path: `${beaches}/a`, data: 'Cove' }])],
+    ['a number for the path', () => JSON.stringify([{ method: 'delete', path: 7, data: {} }])],
+  ])('a kept queue of offline writes that is %s is dropped, and the cloud reads and writes as before', async (_, queue) => {
+    const store = memoryStore();
+    const { uid } = await createLocalCloud({ baseUrl: cloudUrl(), store }).signInAnonymously();
+    const beaches = `users/${uid}/beaches`;
+    store.items.set(PENDING_WRITES_KEY, queue(beaches));
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // After a reload, on the same device store.
+    const cloud = createLocalCloud({ baseUrl: cloudUrl(), store });
+    await expect(cloud.getCollection(beaches)).resolves.toEqual([]);
+    await cloud.setDocument(`${beaches}/b`, { id: 'b' });
+    expect((await cloud.getCollection(beaches)).map((doc) => doc.id)).toEqual(['b']);
+    expect(log).toHaveBeenCalled();
     jest.restoreAllMocks();
   });
 

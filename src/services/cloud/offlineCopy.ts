@@ -1,4 +1,5 @@
 import { readRecord, v } from '../schema';
+import { readJsonFrom } from '../storage';
 import type { CloudError, DocumentData, StoredDocument } from './types';
 
 // What the local cloud keeps of the user's own documents on the device, as Firebase's own
@@ -60,38 +61,31 @@ export const updateFields = (into: DocumentData, data: DocumentData): DocumentDa
 const parentOf = (path: string): string => path.slice(0, path.lastIndexOf('/'));
 const idOf = (path: string): string => path.slice(path.lastIndexOf('/') + 1);
 
-const parse = (text: string | null): unknown => {
-  if (text === null) return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-};
-
 export const createOfflineCopy = (store: OfflineStore) => {
   let documents: Record<string, DocumentData> = {};
   let collections = new Set<string>();
   let pending: PendingWrite[] = [];
 
-  const loaded = Promise.all([store.getItem(OFFLINE_COPY_KEY), store.getItem(PENDING_WRITES_KEY)])
-    .then(([copyText, pendingText]) => {
-      const copy = parse(copyText);
+  const loaded = Promise.all([readJsonFrom(store, OFFLINE_COPY_KEY), readJsonFrom(store, PENDING_WRITES_KEY)]).then(
+    ([copy, queued]) => {
       const kept = copy === undefined ? undefined : readRecord('local cloud copy', copySchema, copy);
       if (kept) {
         documents = kept.documents;
         collections = new Set(kept.collections);
       }
-      const queued = parse(pendingText);
       pending = queued === undefined ? [] : (readRecord('local cloud pending writes', pendingSchema, queued) ?? []);
-    })
-    .catch((error: unknown) => console.log('Could not read the local cloud copy', error));
+    },
+  );
 
-  const save = () =>
-    Promise.all([
-      store.setItem(OFFLINE_COPY_KEY, JSON.stringify({ documents, collections: [...collections] })),
-      store.setItem(PENDING_WRITES_KEY, JSON.stringify(pending)),
-    ]).catch((error: unknown) => console.log('Could not keep the local cloud copy', error));
+  // Each key is written only when its own part changed: a read rewrites no queue, a sent write no copy.
+  const saveCopy = () =>
+    store
+      .setItem(OFFLINE_COPY_KEY, JSON.stringify({ documents, collections: [...collections] }))
+      .catch((error: unknown) => console.log('Could not keep the local cloud copy', error));
+  const savePending = () =>
+    store
+      .setItem(PENDING_WRITES_KEY, JSON.stringify(pending))
+      .catch((error: unknown) => console.log('Could not keep the local cloud pending writes', error));
 
   const apply = ({ method, path, data }: PendingWrite) => {
     const before = documents[path] ?? {};
@@ -121,27 +115,27 @@ export const createOfflineCopy = (store: OfflineStore) => {
       await loaded;
       if (data === null) delete documents[path];
       else documents[path] = data;
-      await save();
+      await saveCopy();
     },
     async rememberCollection(path: string, found: readonly StoredDocument[]) {
       await loaded;
       for (const doc of Object.keys(documents)) if (parentOf(doc) === path) delete documents[doc];
       for (const doc of found) documents[doc.path] = doc.data;
       collections.add(path);
-      await save();
+      await saveCopy();
     },
     /** A write that reached the cloud, reflected in the copy. */
     async written(write: PendingWrite) {
       await loaded;
       apply(write);
-      await save();
+      await saveCopy();
     },
     /** A write made out of reach: seen at once in the copy, sent later. */
     async queue(write: PendingWrite) {
       await loaded;
       apply(write);
       pending.push(write);
-      await save();
+      await Promise.all([saveCopy(), savePending()]);
     },
     async pending(): Promise<readonly PendingWrite[]> {
       await loaded;
@@ -151,7 +145,7 @@ export const createOfflineCopy = (store: OfflineStore) => {
     async sent() {
       await loaded;
       pending = pending.slice(1);
-      await save();
+      await savePending();
     },
   };
 };

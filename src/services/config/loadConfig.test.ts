@@ -40,6 +40,14 @@ describe('loadConfig', () => {
     expect(config.realtimeDatabaseUrl).toBe(expected);
   });
 
+  test.each([
+    ['the stand-in’s tiles', 'Coast: Natural Earth', {}],
+    ['tiles of elsewhere, no credit set', '', { services: { tiles: 'https://t.test/{z}/{x}/{y}.png' } }],
+    ['tiles of elsewhere with their credit', '© Tiles', { services: { tiles: 'https://t.test/{z}/{x}/{y}.png' }, tilesAttribution: '© Tiles' }],
+  ])('%s: the map credits %j', (_, credit, extra) => {
+    expect(loadConfig(extra, standIns).tilesAttribution).toBe(credit);
+  });
+
   test('a misspelt service or page is logged and dropped; the rest are kept', () => {
     const config = loadConfig(
       { services: { weathr: 'https://w.test', tides: 'https://t.test', geocoding: 'https://g.test/' }, pages: { privacy: 'https://p.test' } },
@@ -67,6 +75,8 @@ describe('loadConfig', () => {
     ['an e-mail that is none', { supportEmail: 'feedback' }, 'supportEmail'],
     ['a Geograph key in capitals', { geographKey: '3FA9C04E1B' }, 'geographKey'],
     ['a Geograph key of the wrong length', { geographKey: '3fa9c04e1' }, 'geographKey'],
+    ['a log level not known', { logLevel: 'verbose' }, 'logLevel'],
+    ['a number for the tiles’ credit', { tilesAttribution: 5 }, 'tilesAttribution'],
   ])('%s is logged and takes the default', (_, extra, name) => {
     expect(loadConfig(extra, standIns)).toEqual(loadConfig({}, standIns));
     expect(logged().some((line) => line.startsWith(`Setting ${name} `))).toBe(true);

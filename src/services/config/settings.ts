@@ -66,6 +66,9 @@ const FirebaseOptionsSchema = v.object({
 
 export const LOG_LEVELS = ['debug', 'info', 'warn', 'error'] as const;
 
+/** The form of a Geograph API key. */
+export const GEOGRAPH_KEY = /^[0-9a-f]{10}$/;
+
 export const SettingsSchema = v.object({
   /** Without these the app runs on the local cloud of the stand-in server. */
   firebaseOptions: v.optional(FirebaseOptionsSchema),
@@ -73,7 +76,7 @@ export const SettingsSchema = v.object({
   tidesKey: v.optional(text),
   mapKey: v.optional(text),
   worldTidesKey: v.optional(v.pipe(text, v.uuid('is not a key in UUID form'))),
-  geographKey: v.optional(v.pipe(text, v.regex(/^[0-9a-f]{10}$/, 'is not a key of 10 lower-case hexadecimal digits'))),
+  geographKey: v.optional(v.pipe(text, v.regex(GEOGRAPH_KEY, 'is not a key of 10 lower-case hexadecimal digits'))),
   realtimeDatabaseUrl: v.optional(webAddress),
   imageDeliveryUrl: v.optional(webAddress),
   imageUploadUrl: v.optional(webAddress),
