@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { beachTabParams, type RootStackParamList } from './routes';
+import { addressedBeachId, beachTabParams, initialBeachTab, type RootStackParamList } from './routes';
 
 type State = NavigationState | PartialState<NavigationState>;
 type Route = State['routes'][number];
@@ -55,13 +55,11 @@ const ADDRESSED = new Set([
 /** A beach route as its address sees it: the beach's id and the tab shown, nothing else. */
 const beachRoute = (route: Route): Route => {
   const params = route.params as RootStackParamList['BeachDetail'] | undefined;
-  const id = beachTabParams(params)?.beach.id ?? (params && 'id' in params ? params.id : undefined);
-  // Before the tabs are drawn the tab is only named in the parameters.
-  const tab = route.state ? undefined : params && 'screen' in params && params.screen ? params.screen : 'Info';
   return {
     ...route,
-    params: { id },
-    state: route.state ? addressable(route.state) : { routes: [{ name: tab ?? 'Info' }] },
+    params: { id: beachTabParams(params)?.beach.id ?? addressedBeachId(params) },
+    // Before the tabs are drawn the tab is only named in the parameters.
+    state: route.state ? addressable(route.state) : { routes: [{ name: initialBeachTab(params) }] },
   } as Route;
 };
 
