@@ -22,7 +22,7 @@ export interface RankedBeach {
  * "traigh"), and the typographic apostrophe and backtick read as the plain one, since a phone
  * keyboard types "’".
  */
-export const searchForm = (value: string | null | undefined): string =>
+const searchForm = (value: string | null | undefined): string =>
   (value ?? '')
     .normalize('NFD')
     .replace(/[\u0300-\u036f]/g, '')

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../app/components/Button';
 import { LocateButton } from '../app/components/LocateButton';
+import { TextLink } from '../app/components/TextLink';
 import type { RootStackScreenProps } from '../app/navigation/routes';
 import { palette } from '../app/palette';
 import { useAppState } from '../app/state/AppContext';
@@ -110,13 +111,9 @@ export const MapPicker = ({ navigation }: RootStackScreenProps<'MapPicker'>) => 
             <Text style={styles.hint}>
               Select an existing beach to view it or select an empty location to add a{' '}
               <Text style={styles.bold}>new</Text> beach.{' '}
-              <Text
-                style={styles.link}
-                accessibilityRole="link"
-                onPress={() => showAlert('New Beaches', NEW_BEACHES_MESSAGE)}
-              >
+              <TextLink style={styles.link} onPress={() => showAlert('New Beaches', NEW_BEACHES_MESSAGE)}>
                 Find out more.
-              </Text>
+              </TextLink>
             </Text>
           </>
         )}

@@ -2,7 +2,7 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { StackActions, useNavigation, useRoute } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
-import { Text, type AlertButton } from 'react-native';
+import { ActivityIndicator, Text, type AlertButton } from 'react-native';
 
 import type { Beach } from '../../catalogue/types';
 import { showAlert } from '../../services/alerts';
@@ -158,6 +158,51 @@ describe('beach detail', () => {
     navigate('Search', 'BeachDetail', { beach: { ...sandyBay, name: undefined } });
     await screen.findByText(/^Info screen/);
     expect(headerTitle()).toBe('');
+  });
+});
+
+describe('beach detail from a web address', () => {
+  test.each<[string, Partial<AppState>, object, string, string]>([
+    ['a listed beach, on the named tab', { beaches: [sandyBay, rockCove] }, { id: 'b2', screen: 'Tides' }, 'Tides screen: Rock Cove', 'Rock Cove'],
+    ['an own beach, before the catalogue is there', { beaches: undefined, myBeaches: [sandyBay] }, { id: 'b1' }, 'Info screen: Sandy Bay', 'Sandy Bay'],
+  ])('%s is looked up by its id', async (_what, state, params, shown, title) => {
+    renderApp(stubState(state));
+    await screen.findByText('Search screen');
+    navigate('Search', 'BeachDetail', params);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(headerTitle()).toBe(title);
+  });
+
+  test('waits for the catalogue rather than calling the beach unknown', async () => {
+    const { rerender } = renderApp(stubState({ beaches: undefined }));
+    await screen.findByText('Search screen');
+    navigate('Search', 'BeachDetail', { id: 'b2' });
+    await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+    expect(screen.UNSAFE_getAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.queryByText('This beach is not in the catalogue.')).toBeNull();
+
+    rerender(
+      <AppContext.Provider value={stubState({ beaches: [sandyBay, rockCove] })}>
+        <AppNavigation />
+      </AppContext.Provider>,
+    );
+    expect(await screen.findByText('Info screen: Rock Cove')).toBeTruthy();
+  });
+
+  test.each<[string, object]>([
+    ['an id the catalogue does not have', { id: 'no-such-beach', screen: 'Tides' }],
+    ['an id that is not text', { id: 42 }],
+  ])('%s says so, untitled, and leads back to the list', async (_what, params) => {
+    renderApp(stubState({ beaches: [sandyBay], myBeaches: [rockCove] }));
+    await screen.findByText('Search screen');
+    navigate('Search', 'BeachDetail', params);
+    expect(await screen.findByText('This beach is not in the catalogue.')).toBeTruthy();
+    expect(headerTitle()).toBe('');
+    expect(screen.queryByText(/ screen: /)).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', { name: 'All Beaches' }));
+    expect(await screen.findByText('Search screen')).toBeTruthy();
+    expect(screen.queryByText('This beach is not in the catalogue.')).toBeNull();
   });
 });
 

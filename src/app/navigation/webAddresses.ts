@@ -6,62 +6,54 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { beachTabParams, type RootStackParamList } from './routes';
+import { addressedBeachId, beachTabParams, initialBeachTab, type RootStackParamList } from './routes';
 
 type State = NavigationState | PartialState<NavigationState>;
 type Route = State['routes'][number];
 
 /** Screens with a web address; the others show the address of the screen they cover. */
+const screens = {
+  BottomTabs: {
+    screens: {
+      Search: 'search',
+      Favorites: 'saved',
+      Map: 'map',
+      Settings: {
+        path: 'settings',
+        screens: { SettingsScreen: '', WeatherPreviews: 'weather-screen', Acknowledgements: 'acknowledgements' },
+      },
+    },
+  },
+  BeachDetail: { path: 'beach/:id', screens: { Info: 'info', Tides: 'tides', Weather: 'weather' } },
+  WeatherPreviews: 'preview-icons',
+  MapPicker: 'locate-beach',
+  BeachesAdmin: 'review',
+};
+
 const config = {
   // A reload on a beach keeps the tab bar beneath it, so Back still leads somewhere.
   initialRouteName: 'BottomTabs',
-  screens: {
-    BottomTabs: {
-      screens: {
-        Search: 'search',
-        Favorites: 'saved',
-        Map: 'map',
-        Settings: {
-          path: 'settings',
-          screens: { SettingsScreen: '', WeatherPreviews: 'weather-screen', Acknowledgements: 'acknowledgements' },
-        },
-      },
-    },
-    BeachDetail: { path: 'beach/:id', screens: { Info: 'info', Tides: 'tides', Weather: 'weather' } },
-    WeatherPreviews: 'preview-icons',
-    MapPicker: 'locate-beach',
-    BeachesAdmin: 'review',
-  },
+  screens,
   // Typed loosely: the beach route's parameters are a record, not a nested navigator's.
 } as unknown as LinkingOptions<RootStackParamList>['config'];
 
-const ADDRESSED = new Set([
-  'BottomTabs',
-  'Search',
-  'Favorites',
-  'Map',
-  'Settings',
-  'SettingsScreen',
-  'WeatherPreviews',
-  'Acknowledgements',
-  'BeachDetail',
-  'Info',
-  'Tides',
-  'Weather',
-  'MapPicker',
-  'BeachesAdmin',
-]);
+/** Every screen named in the table, at any depth. */
+const namesIn = (table: object): string[] =>
+  Object.entries(table).flatMap(([name, entry]: [string, unknown]) => [
+    name,
+    ...(typeof entry === 'object' && entry !== null && 'screens' in entry ? namesIn(entry.screens as object) : []),
+  ]);
+
+const ADDRESSED = new Set(namesIn(screens));
 
 /** A beach route as its address sees it: the beach's id and the tab shown, nothing else. */
 const beachRoute = (route: Route): Route => {
   const params = route.params as RootStackParamList['BeachDetail'] | undefined;
-  const id = beachTabParams(params)?.beach.id ?? (params && 'id' in params ? params.id : undefined);
-  // Before the tabs are drawn the tab is only named in the parameters.
-  const tab = route.state ? undefined : params && 'screen' in params && params.screen ? params.screen : 'Info';
   return {
     ...route,
-    params: { id },
-    state: route.state ? addressable(route.state) : { routes: [{ name: tab ?? 'Info' }] },
+    params: { id: beachTabParams(params)?.beach.id ?? addressedBeachId(params) },
+    // Before the tabs are drawn the tab is only named in the parameters.
+    state: route.state ? addressable(route.state) : { routes: [{ name: initialBeachTab(params) }] },
   } as Route;
 };
 
