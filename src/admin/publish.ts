@@ -1,11 +1,12 @@
 import type { Beach } from '../catalogue/types';
 import { cloud as appCloud } from '../services/cloud';
 import type { Cloud } from '../services/cloud/types';
+import type { MapPoint } from '../services/map/types';
 import { REQUEST_TIMEOUT_MS } from '../services/http';
 import { uploadFromAddress } from '../services/imageHost';
 import { timeout } from '../units';
 import { catalogueEntry, publicIdFor, reviewedBeach, type EditorTexts } from './editor';
-import type { CandidatePhoto, MarkPosition, SelectedItem } from './types';
+import type { CandidatePhoto, SelectedItem } from './types';
 import { addRefToCustomBeaches, type ReviewCloud } from './userEntries';
 
 export type PublishCloud = ReviewCloud & Pick<Cloud, 'mergeDocument'>;
@@ -39,7 +40,7 @@ export const saveBeachesDocument = async (beach: Beach, cloud: PublishCloud = ap
 export interface SaveRequest {
   id: string;
   texts: EditorTexts;
-  mark: MarkPosition;
+  mark: MapPoint;
   items: readonly SelectedItem[];
   /** The first chosen photo, credited as the editor says. */
   photo: CandidatePhoto;
