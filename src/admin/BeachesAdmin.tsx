@@ -5,12 +5,12 @@ import { Button } from '../app/components/Button';
 import { palette } from '../app/palette';
 import { useAppState } from '../app/state/AppContext';
 import type { Beach } from '../catalogue/types';
+import { START_REGION } from '../contribute/locate/pickerMarkers';
 import { showAlert } from '../services/alerts';
 import { BeachMapView } from '../services/map/BeachMapView';
 import type { MapPoint, MapRegion } from '../services/map/types';
 import { renderAdminPin, type AdminMarker } from './AdminPin';
 import {
-  START_REGION,
   catalogueInView,
   clusteredBeaches,
   entryColour,
