@@ -20,15 +20,15 @@ export interface PublishServices {
 const defaultServices = (): PublishServices => ({ cloud: appCloud, copyToImageHost: uploadFromAddress });
 
 /** The address of the photo's copy on the image host; none for a photo without an address. */
-export const uploadPhoto = async (
+const uploadPhoto = async (
   photo: CandidatePhoto,
   name: string,
   id: string,
-  copyToImageHost: PublishServices['copyToImageHost'] = uploadFromAddress,
+  copyToImageHost: PublishServices['copyToImageHost'],
 ): Promise<string | undefined> => (photo.url ? copyToImageHost(photo.url, publicIdFor(name, id)) : undefined);
 
 /** Adds the beach to the online beaches document that every phone merges at start. */
-export const saveBeachesDocument = async (beach: Beach, cloud: PublishCloud = appCloud): Promise<void> => {
+const saveBeachesDocument = async (beach: Beach, cloud: PublishCloud): Promise<void> => {
   try {
     await timeout(cloud.mergeDocument('beaches_doc/beaches', { [beach.id]: catalogueEntry(beach) }), REQUEST_TIMEOUT_MS);
     console.log('saved new beach to doc');
