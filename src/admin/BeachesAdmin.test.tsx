@@ -228,3 +228,29 @@ test('tapping a selected name takes it out of the selection', async () => {
   expect(screen.queryByText('Review')).toBeNull();
   expect(pins('green')).toBe(0);
 });
+
+test('readable but wrong entries: one without a number for its latitude stays off; the others are mapped and reviewed', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  getGroup.mockResolvedValue([
+    ...DOCUMENTS,
+    doc('u4', entryData('north', 30, { lat: 'north' })),
+    doc('u4', entryData('odd', 50, { image: null, detail: { atHighTide: 'sand', backedBy: ['lava', 'cliffs'], notes: 7, canShare: 'yes' } })),
+  ]);
+  await open();
+  await load();
+  expect(screen.getByText('4')).toBeTruthy();
+  expect(pins('orange')).toBe(2);
+  expect(log).toHaveBeenCalledWith(expect.stringContaining('Dropped a bad own beach'));
+
+  await tapPin('entry:odd');
+  act(() => map().props.onLongPress({ nativeEvent: { coordinate: { latitude: 50.2, longitude: -5.4 } } }));
+  fireEvent.press(screen.getByText('Review'));
+  await screen.findByText('atHighTide');
+  // A text where a list belongs offers no letters as features; an unknown code is offered but says nothing.
+  expect(screen.queryByText('s (1)')).toBeNull();
+  expect(screen.getByLabelText('Description').props.value).toBe('');
+  fireEvent.press(screen.getByText('lava (1)'));
+  fireEvent.press(screen.getByText('cliffs (1)'));
+  expect(screen.getByLabelText('Description').props.value).toBe('A beach backed by cliffs.');
+  log.mockRestore();
+});
