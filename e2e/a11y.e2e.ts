@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -6,7 +5,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { blockingFindings, tally, type Finding } from './support/axe';
 import { setUpBrowser } from './support/browser';
-import { baseUrl, screenshot } from './support/app';
+import { baseUrl, screenshot, seedOwnBeach } from './support/app';
 
 const browser = setUpBrowser();
 
@@ -109,26 +108,6 @@ const pressPinNearestCentre = async (page: Page) => {
   await page.mouse.click(nearest.x, nearest.y);
 };
 
-interface Account {
-  uid: string;
-  idToken: string;
-}
-
-/** A user of the local cloud with one own beach, as the naming screen stores it. */
-const seedOwnBeach = async (name: string): Promise<Account> => {
-  const account = (await (await fetch(`${baseUrl()}/cloud/auth/sign-up`, { method: 'POST' })).json()) as Account;
-  const id = randomUUID();
-  const response = await fetch(`${baseUrl()}/cloud/documents/users/${account.uid}/beaches/${id}`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${account.idToken}` },
-    body: JSON.stringify({
-      data: { id, myBeach: true, name, lat: 50.2153, lng: -5.4826, country: 'England', district: 'Cornwall', image: {} },
-    }),
-  });
-  if (!response.ok) throw new Error(`Seeding the beach failed: ${response.status}`);
-  return account;
-};
-
 test('Search with the nearest list, Saved empty and with a beach', async () => {
   const audit = auditor();
   const { context, page } = await open(withPosition);
@@ -224,7 +203,7 @@ test('the own-beach screens: picker, naming, Info, details, activities and photo
   await audit.check(page, 'own-naming');
   await context.close();
 
-  const account = await seedOwnBeach('Hidden Cove');
+  const { account } = await seedOwnBeach('Hidden Cove');
   const own = await open({}, { localCloudSession: JSON.stringify(account) });
   await own.page.getByRole('tab', { name: 'Saved' }).click();
   await own.page.getByTestId('saved-card').filter({ hasText: 'Hidden Cove' }).click();

@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -39,4 +40,24 @@ export const armFault = async (service: string, mode: FaultMode, count = 1): Pro
 
 export const clearFaults = async (): Promise<void> => {
   await fetch(`${baseUrl()}/__faults`, { method: 'DELETE' });
+};
+
+export interface Account {
+  uid: string;
+  idToken: string;
+}
+
+/** A user of the local cloud with one own beach, as the naming screen stores it. */
+export const seedOwnBeach = async (name: string): Promise<{ account: Account; id: string }> => {
+  const account = (await (await fetch(`${baseUrl()}/cloud/auth/sign-up`, { method: 'POST' })).json()) as Account;
+  const id = randomUUID();
+  const response = await fetch(`${baseUrl()}/cloud/documents/users/${account.uid}/beaches/${id}`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${account.idToken}` },
+    body: JSON.stringify({
+      data: { id, myBeach: true, name, lat: 50.2153, lng: -5.4826, country: 'England', district: 'Cornwall', image: {} },
+    }),
+  });
+  if (!response.ok) throw new Error(`Seeding the beach failed: ${response.status}`);
+  return { account, id };
 };
