@@ -5,7 +5,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { blockingFindings, tally, type Finding } from './support/axe';
 import { setUpBrowser } from './support/browser';
-import { baseUrl, screenshot, seedOwnBeach } from './support/app';
+import { baseUrl, openPickerAtPosition, pressMapAt, screenshot, seedOwnBeach } from './support/app';
 
 const browser = setUpBrowser();
 
@@ -186,16 +186,10 @@ test("a beach's Info, Tides and Weather tabs and the photo viewer", async () => 
 test('the own-beach screens: picker, naming, Info, details, activities and photo', async () => {
   const audit = auditor();
   const { context, page } = await open(withPosition);
-  await page.getByPlaceholder('Search Beaches').fill('no such beach anywhere');
-  await page.getByRole('button', { name: 'Locate Beach' }).click();
-  await page.getByText('Find out more.').waitFor();
-  await page.getByRole('button', { name: 'Show my position' }).click();
-  await page.getByTestId('picker-label').first().waitFor();
+  await openPickerAtPosition(page);
   await audit.check(page, 'own-picker');
 
-  const map = await page.getByTestId('beach-map').boundingBox();
-  if (!map) throw new Error('The map is not on the page');
-  await page.mouse.click(map.x + map.width * 0.8, map.y + map.height * 0.7);
+  await pressMapAt(page, 0.8, 0.7);
   await page.getByRole('button', { name: 'Confirm Location' }).waitFor();
   await audit.check(page, 'own-picker-placed');
   await page.getByRole('button', { name: 'Confirm Location' }).click();

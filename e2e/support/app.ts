@@ -61,3 +61,21 @@ export const seedOwnBeach = async (name: string): Promise<{ account: Account; id
   if (!response.ok) throw new Error(`Seeding the beach failed: ${response.status}`);
   return { account, id };
 };
+
+/** From a search that finds nothing to the picker, moved onto the user's position. */
+export const openPickerAtPosition = async (page: Page): Promise<void> => {
+  await page.getByPlaceholder('Search Beaches').fill('no such beach anywhere');
+  await page.getByRole('button', { name: 'Locate Beach' }).click();
+  await page.getByText('Find out more.').waitFor();
+  await page.getByRole('button', { name: 'Show my position' }).click();
+  // Close in, the catalogue's beaches are named.
+  await page.getByTestId('picker-label').first().waitFor();
+  await page.waitForTimeout(800);
+};
+
+/** Presses the map at a point given as fractions of its width and height. */
+export const pressMapAt = async (page: Page, x: number, y: number): Promise<void> => {
+  const box = await page.getByTestId('beach-map').boundingBox();
+  if (!box) throw new Error('The map is not on the page');
+  await page.mouse.click(box.x + box.width * x, box.y + box.height * y);
+};
