@@ -5,7 +5,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { blockingFindings, tally, type Finding } from './support/axe';
 import { setUpBrowser } from './support/browser';
-import { baseUrl, openPickerAtPosition, pressMapAt, screenshot, seedOwnBeach } from './support/app';
+import { baseUrl, openPickerAtPosition, pressMapAt, pressNearest, screenshot, seedOwnBeach } from './support/app';
 
 const browser = setUpBrowser();
 
@@ -96,18 +96,6 @@ const openSeaton = async (page: Page) => {
   await page.getByText('Nearest Beaches', { exact: false }).waitFor();
 };
 
-/** The marker nearest the middle of the map, pressed as a user picks one in view. */
-const pressPinNearestCentre = async (page: Page) => {
-  const boxes = await page.getByTestId('pin-umbrella').evaluateAll((nodes) =>
-    nodes.map((node) => {
-      const { x, y, width, height } = node.getBoundingClientRect();
-      return { x: x + width / 2, y: y + height / 2 };
-    }),
-  );
-  const [nearest] = boxes.sort((a, b) => Math.hypot(a.x - 207, a.y - 400) - Math.hypot(b.x - 207, b.y - 400));
-  await page.mouse.click(nearest.x, nearest.y);
-};
-
 test('Search with the nearest list, Saved empty and with a beach', async () => {
   const audit = auditor();
   const { context, page } = await open(withPosition);
@@ -138,7 +126,7 @@ test('Map zoomed in with pins and with a bubble', async () => {
   await page.getByRole('tab', { name: 'Map' }).click();
   await page.getByTestId('pin-umbrella').first().waitFor();
   await audit.check(page, 'map-pins');
-  await pressPinNearestCentre(page);
+  await pressNearest(page, page.getByTestId('pin-umbrella'));
   await page.getByText('Tap for Details').waitFor();
   await audit.check(page, 'map-bubble');
   audit.expectNone();

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 export const baseUrl = (): string => {
   const url = process.env.E2E_BASE_URL;
@@ -78,4 +78,16 @@ export const pressMapAt = async (page: Page, x: number, y: number): Promise<void
   const box = await page.getByTestId('beach-map').boundingBox();
   if (!box) throw new Error('The map is not on the page');
   await page.mouse.click(box.x + box.width * x, box.y + box.height * y);
+};
+
+/** Presses the drawn marker nearest a point of the window, as a user picks one in view. */
+export const pressNearest = async (page: Page, markers: Locator, point = { x: 207, y: 400 }): Promise<void> => {
+  const centres = await markers.evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const { x, y, width, height } = node.getBoundingClientRect();
+      return { x: x + width / 2, y: y + height / 2 };
+    }),
+  );
+  const [nearest] = centres.sort((a, b) => Math.hypot(a.x - point.x, a.y - point.y) - Math.hypot(b.x - point.x, b.y - point.y));
+  await page.mouse.click(nearest.x, nearest.y);
 };
