@@ -5,6 +5,7 @@ import { settle, stubState, testBeach } from '../app/state/testState';
 import type { Beach } from '../catalogue/types';
 import { showAlert, type AlertButton } from '../services/alerts';
 import { cloud } from '../services/cloud';
+import { BeachMapView } from '../services/map/BeachMapView';
 import type { StoredDocument } from '../services/cloud/types';
 import { BeachesAdmin } from './BeachesAdmin';
 
@@ -141,6 +142,17 @@ test('catalogue pins show only close in, near the centre', async () => {
   expect(pins('navy')).toBe(0);
   act(() => map().props.onRegionChangeComplete({ latitude: 50.2, longitude: -5.4, latitudeDelta: 0.1, longitudeDelta: 0.1 }));
   expect(pins('navy')).toBe(1);
+});
+
+test('a move of the map keeps the marker objects it already has, so none is redrawn', async () => {
+  await open();
+  await load();
+  act(() => map().props.onLongPress({ nativeEvent: { coordinate: { latitude: 50.2, longitude: -5.4 } } }));
+  const markers = () => screen.UNSAFE_getByType(BeachMapView).props.markers as unknown[];
+  const before = markers();
+  act(() => map().props.onRegionChangeComplete({ latitude: 50.2, longitude: -5.4, latitudeDelta: 0.1, longitudeDelta: 0.1 }));
+  expect(markers()).toHaveLength(before.length + 1);
+  expect(before.filter((marker) => !markers().includes(marker))).toEqual([]);
 });
 
 test('"Review" without a mark alerts; a long press sets the mark and opens the editor', async () => {
