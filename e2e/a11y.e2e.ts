@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import { writeFileSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -6,7 +5,7 @@ import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { blockingFindings, tally, type Finding } from './support/axe';
 import { setUpBrowser } from './support/browser';
-import { baseUrl, screenshot } from './support/app';
+import { baseUrl, openPickerAtPosition, pressMapAt, pressNearest, screenshot, seedOwnBeach } from './support/app';
 
 const browser = setUpBrowser();
 
@@ -97,38 +96,6 @@ const openSeaton = async (page: Page) => {
   await page.getByText('Nearest Beaches', { exact: false }).waitFor();
 };
 
-/** The marker nearest the middle of the map, pressed as a user picks one in view. */
-const pressPinNearestCentre = async (page: Page) => {
-  const boxes = await page.getByTestId('pin-umbrella').evaluateAll((nodes) =>
-    nodes.map((node) => {
-      const { x, y, width, height } = node.getBoundingClientRect();
-      return { x: x + width / 2, y: y + height / 2 };
-    }),
-  );
-  const [nearest] = boxes.sort((a, b) => Math.hypot(a.x - 207, a.y - 400) - Math.hypot(b.x - 207, b.y - 400));
-  await page.mouse.click(nearest.x, nearest.y);
-};
-
-interface Account {
-  uid: string;
-  idToken: string;
-}
-
-/** A user of the local cloud with one own beach, as the naming screen stores it. */
-const seedOwnBeach = async (name: string): Promise<Account> => {
-  const account = (await (await fetch(`${baseUrl()}/cloud/auth/sign-up`, { method: 'POST' })).json()) as Account;
-  const id = randomUUID();
-  const response = await fetch(`${baseUrl()}/cloud/documents/users/${account.uid}/beaches/${id}`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${account.idToken}` },
-    body: JSON.stringify({
-      data: { id, myBeach: true, name, lat: 50.2153, lng: -5.4826, country: 'England', district: 'Cornwall', image: {} },
-    }),
-  });
-  if (!response.ok) throw new Error(`Seeding the beach failed: ${response.status}`);
-  return account;
-};
-
 test('Search with the nearest list, Saved empty and with a beach', async () => {
   const audit = auditor();
   const { context, page } = await open(withPosition);
@@ -159,7 +126,7 @@ test('Map zoomed in with pins and with a bubble', async () => {
   await page.getByRole('tab', { name: 'Map' }).click();
   await page.getByTestId('pin-umbrella').first().waitFor();
   await audit.check(page, 'map-pins');
-  await pressPinNearestCentre(page);
+  await pressNearest(page, page.getByTestId('pin-umbrella'));
   await page.getByText('Tap for Details').waitFor();
   await audit.check(page, 'map-bubble');
   audit.expectNone();
@@ -207,16 +174,10 @@ test("a beach's Info, Tides and Weather tabs and the photo viewer", async () => 
 test('the own-beach screens: picker, naming, Info, details, activities and photo', async () => {
   const audit = auditor();
   const { context, page } = await open(withPosition);
-  await page.getByPlaceholder('Search Beaches').fill('no such beach anywhere');
-  await page.getByRole('button', { name: 'Locate Beach' }).click();
-  await page.getByText('Find out more.').waitFor();
-  await page.getByRole('button', { name: 'Show my position' }).click();
-  await page.getByTestId('picker-label').first().waitFor();
+  await openPickerAtPosition(page);
   await audit.check(page, 'own-picker');
 
-  const map = await page.getByTestId('beach-map').boundingBox();
-  if (!map) throw new Error('The map is not on the page');
-  await page.mouse.click(map.x + map.width * 0.8, map.y + map.height * 0.7);
+  await pressMapAt(page, 0.8, 0.7);
   await page.getByRole('button', { name: 'Confirm Location' }).waitFor();
   await audit.check(page, 'own-picker-placed');
   await page.getByRole('button', { name: 'Confirm Location' }).click();
@@ -224,7 +185,7 @@ test('the own-beach screens: picker, naming, Info, details, activities and photo
   await audit.check(page, 'own-naming');
   await context.close();
 
-  const account = await seedOwnBeach('Hidden Cove');
+  const { account } = await seedOwnBeach('Hidden Cove');
   const own = await open({}, { localCloudSession: JSON.stringify(account) });
   await own.page.getByRole('tab', { name: 'Saved' }).click();
   await own.page.getByTestId('saved-card').filter({ hasText: 'Hidden Cove' }).click();

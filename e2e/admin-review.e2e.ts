@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { setUpBrowser } from './support/browser';
-import { baseUrl, screenshot } from './support/app';
+import { baseUrl, openPickerAtPosition, pressMapAt, screenshot } from './support/app';
 
 const browser = setUpBrowser();
 
@@ -50,15 +50,8 @@ const uidOf = async (page: Page): Promise<string> => {
  * description and shares a photo.
  */
 const addSharedBeach = async (page: Page, name: string, at: { x: number; y: number }, notes: string) => {
-  await page.getByPlaceholder('Search Beaches').fill('no such beach anywhere');
-  await page.getByRole('button', { name: 'Locate Beach' }).click();
-  await page.getByText('Find out more.').waitFor();
-  await page.getByRole('button', { name: 'Show my position' }).click();
-  await page.getByTestId('picker-label').first().waitFor();
-  await page.waitForTimeout(800);
-  const box = await page.getByTestId('beach-map').boundingBox();
-  if (!box) throw new Error('The map is not on the page');
-  await page.mouse.click(box.x + box.width * at.x, box.y + box.height * at.y);
+  await openPickerAtPosition(page);
+  await pressMapAt(page, at.x, at.y);
   await page.getByRole('button', { name: 'Confirm Location' }).click();
   await page.getByPlaceholder('Name').fill(name);
   await page.getByRole('button', { name: 'Add Beach' }).click();

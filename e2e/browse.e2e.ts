@@ -1,7 +1,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { setUpBrowser } from './support/browser';
-import { baseUrl, screenshot } from './support/app';
+import { baseUrl, pressNearest, screenshot } from './support/app';
 
 const browser = setUpBrowser();
 
@@ -24,21 +24,6 @@ const open = async (options: BrowserContextOptions = {}, store: Record<string, s
 const withPosition = (where = NEWQUAY): BrowserContextOptions => ({ permissions: ['geolocation'], geolocation: where });
 
 const searchBox = (page: Page) => page.getByPlaceholder('Search Beaches');
-
-/** Taps the drawn marker nearest the middle of the map, as a user would pick one in view. */
-const tapNearestToCentre = async (page: Page, testId: string) => {
-  const boxes = await page.getByTestId(testId).evaluateAll((nodes) =>
-    nodes.map((node) => {
-      const { x, y, width, height } = node.getBoundingClientRect();
-      return { x: x + width / 2, y: y + height / 2 };
-    }),
-  );
-  const middle = { x: 207, y: 400 };
-  const [nearest] = boxes.sort(
-    (a, b) => Math.hypot(a.x - middle.x, a.y - middle.y) - Math.hypot(b.x - middle.x, b.y - middle.y),
-  );
-  await page.mouse.click(nearest.x, nearest.y);
-};
 
 test('typing a query counts the beaches found; clearing it returns to the position request', async () => {
   const { context, page } = await open();
@@ -114,7 +99,7 @@ test('zoomed out the map asks to zoom in; zoomed in, a bubble opens the beach on
   }
   await expect(hint.count()).resolves.toBe(0);
   await page.getByTestId('pin-dot').first().waitFor();
-  await tapNearestToCentre(page, 'pin-dot');
+  await pressNearest(page, page.getByTestId('pin-dot'));
   await page.getByText('Tap for Details').waitFor();
   await page.waitForTimeout(300);
   await screenshot(page, 'browse-map-bubble');

@@ -1,7 +1,7 @@
 import type { BrowserContext, BrowserContextOptions, ConsoleMessage, Page } from 'playwright-core';
 
 import { setUpBrowser } from './support/browser';
-import { baseUrl, screenshot } from './support/app';
+import { baseUrl, pressNearest, screenshot } from './support/app';
 
 const browser = setUpBrowser();
 
@@ -153,15 +153,7 @@ describe.each([
     await pins.first().waitFor();
     await page.waitForTimeout(1500);
     await screenshot(page, `newcomer-${name}-map`);
-    const [nearest] = (
-      await pins.evaluateAll((nodes) =>
-        nodes.map((node) => {
-          const { x, y, width, height } = node.getBoundingClientRect();
-          return { x: x + width / 2, y: y + height / 2 };
-        }),
-      )
-    ).sort((a, b) => Math.hypot(a.x - viewport.width / 2, a.y - viewport.height / 2) - Math.hypot(b.x - viewport.width / 2, b.y - viewport.height / 2));
-    await page.mouse.click(nearest.x, nearest.y);
+    await pressNearest(page, pins, { x: viewport.width / 2, y: viewport.height / 2 });
     await page.getByText('Tap for Details').waitFor();
     await page.waitForTimeout(500);
     // The rating badge stays on one line: 11-point text with 4 points above and below.

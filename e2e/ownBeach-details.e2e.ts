@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import { cpSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -7,32 +6,12 @@ import type { Page } from 'playwright-core';
 
 import { startServer } from '../stand-ins/server';
 import { setUpBrowser } from './support/browser';
-import { armFault, baseUrl, screenshot } from './support/app';
+import { armFault, baseUrl, screenshot, seedOwnBeach } from './support/app';
 
 const browser = setUpBrowser();
 
 const PHOTO = join(__dirname, '..', 'stand-ins', 'images', 'generic-beach-640.png');
 const OTHER_PHOTO = join(__dirname, '..', 'stand-ins', 'images', 'generic-beach-1280.png');
-
-interface Account {
-  uid: string;
-  idToken: string;
-}
-
-/** A user of the local cloud with one own beach, as the naming screen would have stored it. */
-const seedOwnBeach = async (name: string) => {
-  const account = (await (await fetch(`${baseUrl()}/cloud/auth/sign-up`, { method: 'POST' })).json()) as Account;
-  const id = randomUUID();
-  const response = await fetch(`${baseUrl()}/cloud/documents/users/${account.uid}/beaches/${id}`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json', authorization: `Bearer ${account.idToken}` },
-    body: JSON.stringify({
-      data: { id, myBeach: true, name, lat: 50.2153, lng: -5.4826, country: 'England', district: 'Cornwall', image: {} },
-    }),
-  });
-  if (!response.ok) throw new Error(`Seeding the beach failed: ${response.status}`);
-  return { account, id };
-};
 
 const storedBeach = async ({ account, id }: Awaited<ReturnType<typeof seedOwnBeach>>) => {
   const response = await fetch(`${baseUrl()}/cloud/documents/users/${account.uid}/beaches/${id}`, {

@@ -1,7 +1,7 @@
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { setUpBrowser } from './support/browser';
-import { armFault, baseUrl, screenshot } from './support/app';
+import { armFault, baseUrl, openPickerAtPosition, pressMapAt, screenshot } from './support/app';
 
 const browser = setUpBrowser();
 
@@ -24,23 +24,8 @@ const open = async (options: BrowserContextOptions = {}) => {
   return { context, page };
 };
 
-/** From a search that finds nothing to the picker, moved onto the user's position. */
-const openPickerAtPosition = async (page: Page) => {
-  await page.getByPlaceholder('Search Beaches').fill('no such beach anywhere');
-  await page.getByRole('button', { name: 'Locate Beach' }).click();
-  await page.getByText('Find out more.').waitFor();
-  await page.getByRole('button', { name: 'Show my position' }).click();
-  // Close in, the catalogue's beaches are named.
-  await page.getByTestId('picker-label').first().waitFor();
-  await page.waitForTimeout(800);
-};
-
 /** Presses an empty spot inland, south-east of the user's position at the map's middle. */
-const pressInland = async (page: Page) => {
-  const box = await page.getByTestId('beach-map').boundingBox();
-  if (!box) throw new Error('The map is not on the page');
-  await page.mouse.click(box.x + box.width * 0.8, box.y + box.height * 0.7);
-};
+const pressInland = (page: Page) => pressMapAt(page, 0.8, 0.7);
 
 test('a spot picked on the map becomes "Sandy Cove", kept for this user only', async () => {
   const { context, page } = await open();

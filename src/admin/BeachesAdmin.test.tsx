@@ -5,6 +5,7 @@ import { settle, stubState, testBeach } from '../app/state/testState';
 import type { Beach } from '../catalogue/types';
 import { showAlert, type AlertButton } from '../services/alerts';
 import { cloud } from '../services/cloud';
+import { BeachMapView } from '../services/map/BeachMapView';
 import type { StoredDocument } from '../services/cloud/types';
 import { BeachesAdmin } from './BeachesAdmin';
 
@@ -143,6 +144,17 @@ test('catalogue pins show only close in, near the centre', async () => {
   expect(pins('navy')).toBe(1);
 });
 
+test('a move of the map keeps the marker objects it already has, so none is redrawn', async () => {
+  await open();
+  await load();
+  act(() => map().props.onLongPress({ nativeEvent: { coordinate: { latitude: 50.2, longitude: -5.4 } } }));
+  const markers = () => screen.UNSAFE_getByType(BeachMapView).props.markers as unknown[];
+  const before = markers();
+  act(() => map().props.onRegionChangeComplete({ latitude: 50.2, longitude: -5.4, latitudeDelta: 0.1, longitudeDelta: 0.1 }));
+  expect(markers()).toHaveLength(before.length + 1);
+  expect(before.filter((marker) => !markers().includes(marker))).toEqual([]);
+});
+
 test('"Review" without a mark alerts; a long press sets the mark and opens the editor', async () => {
   await open();
   await load();
@@ -227,4 +239,30 @@ test('tapping a selected name takes it out of the selection', async () => {
   fireEvent.press(screen.getByText('Entry a'));
   expect(screen.queryByText('Review')).toBeNull();
   expect(pins('green')).toBe(0);
+});
+
+test('readable but wrong entries: one without a number for its latitude stays off; the others are mapped and reviewed', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  getGroup.mockResolvedValue([
+    ...DOCUMENTS,
+    doc('u4', entryData('north', 30, { lat: 'north' })),
+    doc('u4', entryData('odd', 50, { image: null, detail: { atHighTide: 'sand', backedBy: ['lava', 'cliffs'], notes: 7, canShare: 'yes' } })),
+  ]);
+  await open();
+  await load();
+  expect(screen.getByText('4')).toBeTruthy();
+  expect(pins('orange')).toBe(2);
+  expect(log).toHaveBeenCalledWith(expect.stringContaining('Dropped a bad own beach'));
+
+  await tapPin('entry:odd');
+  act(() => map().props.onLongPress({ nativeEvent: { coordinate: { latitude: 50.2, longitude: -5.4 } } }));
+  fireEvent.press(screen.getByText('Review'));
+  await screen.findByText('atHighTide');
+  // A text where a list belongs offers no letters as features; an unknown code is offered but says nothing.
+  expect(screen.queryByText('s (1)')).toBeNull();
+  expect(screen.getByLabelText('Description').props.value).toBe('');
+  fireEvent.press(screen.getByText('lava (1)'));
+  fireEvent.press(screen.getByText('cliffs (1)'));
+  expect(screen.getByLabelText('Description').props.value).toBe('A beach backed by cliffs.');
+  log.mockRestore();
 });

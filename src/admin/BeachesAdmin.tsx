@@ -5,12 +5,12 @@ import { Button } from '../app/components/Button';
 import { palette } from '../app/palette';
 import { useAppState } from '../app/state/AppContext';
 import type { Beach } from '../catalogue/types';
+import { START_REGION } from '../contribute/locate/pickerMarkers';
 import { showAlert } from '../services/alerts';
 import { BeachMapView } from '../services/map/BeachMapView';
 import type { MapPoint, MapRegion } from '../services/map/types';
 import { renderAdminPin, type AdminMarker } from './AdminPin';
 import {
-  START_REGION,
   catalogueInView,
   clusteredBeaches,
   entryColour,
@@ -44,21 +44,28 @@ export const BeachesAdmin = () => {
   const [selection, setSelection] = useState<SelectedItem[]>([]);
   const [editorOpen, setEditorOpen] = useState(false);
 
-  // One marker object per catalogue beach, kept while the map moves.
+  // Marker objects are kept while the map moves: the map redraws a marker whose object changes.
   const catalogueMarkers = useMemo(() => new Map(beaches.map((beach) => [beach.id, catalogueMarker(beach)])), [beaches]);
+  const entryMarkers = useMemo(
+    () =>
+      mapList.map((entry): AdminMarker => {
+        const colour = entryColour(entry, isSelected(selection, entry));
+        // The drawing changes with the colour, so the key does too.
+        return { key: `entry:${entry.id}:${colour}`, coordinate: { latitude: entry.lat, longitude: entry.lng }, colour, item: entry, label: entry.name };
+      }),
+    [mapList, selection],
+  );
+  const markMarkers = useMemo(
+    (): AdminMarker[] => (mark ? [{ key: `mark:${mark.latitude},${mark.longitude}`, coordinate: mark, colour: 'red', label: 'Mark' }] : []),
+    [mark],
+  );
   const markers = useMemo(() => {
     const catalogue = catalogueInView(beaches, region).flatMap((beach) => {
       const marker = catalogueMarkers.get(beach.id);
       return marker ? [marker] : [];
     });
-    const entries = mapList.map((entry): AdminMarker => {
-      const colour = entryColour(entry, isSelected(selection, entry));
-      // The drawing changes with the colour, so the key does too.
-      return { key: `entry:${entry.id}:${colour}`, coordinate: { latitude: entry.lat, longitude: entry.lng }, colour, item: entry, label: entry.name };
-    });
-    const pinned: AdminMarker[] = mark ? [{ key: `mark:${mark.latitude},${mark.longitude}`, coordinate: mark, colour: 'red', label: 'Mark' }] : [];
-    return [...catalogue, ...entries, ...pinned];
-  }, [beaches, catalogueMarkers, region, mapList, selection, mark]);
+    return [...catalogue, ...entryMarkers, ...markMarkers];
+  }, [beaches, catalogueMarkers, region, entryMarkers, markMarkers]);
 
   const load = async () => {
     setLoading(true);

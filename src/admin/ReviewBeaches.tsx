@@ -13,6 +13,7 @@ import { showAlert } from '../services/alerts';
 import { config } from '../services/config';
 import { getGeographPhoto, searchGeograph } from '../services/geograph';
 import { newId } from '../services/ids';
+import type { MapPoint } from '../services/map/types';
 import {
   NO_FEATURES,
   candidatePhotos,
@@ -30,12 +31,12 @@ import {
 } from './editor';
 import { saveBeach } from './publish';
 import { CandidateRow, CopyChoices, FeatureGroups, Heading, gridPhotoOf } from './reviewPieces';
-import type { CandidatePhoto, FeatureChoice, FeatureGroup, MarkPosition, SelectedItem } from './types';
+import type { CandidatePhoto, FeatureChoice, FeatureGroup, SelectedItem } from './types';
 
 interface Props {
   onDismiss: () => void;
   beaches: readonly SelectedItem[];
-  coords: MarkPosition;
+  coords: MapPoint;
 }
 
 const SAVE_FAILED = 'There was a problem saving this beach. Please try again';

@@ -1,12 +1,7 @@
 import type { Beach, BeachImage } from '../catalogue/types';
 import { getBeachDescription } from '../contribute';
-import {
-  type CandidatePhoto,
-  type FeatureChoice,
-  type FeatureGroup,
-  type MarkPosition,
-  type SelectedItem,
-} from './types';
+import type { MapPoint } from '../services/map/types';
+import type { CandidatePhoto, FeatureChoice, FeatureGroup, SelectedItem } from './types';
 import { hasSharedDetail, hasSharedPhoto } from './mapLists';
 
 /** Paragraphs of the description are apart by a blank line, in the form the catalogue keeps. */
@@ -110,7 +105,7 @@ export const reviewedBeach = ({
 }: {
   id: string;
   texts: EditorTexts;
-  mark: MarkPosition;
+  mark: MapPoint;
   items: readonly SelectedItem[];
   image: BeachImage;
 }): Beach => {

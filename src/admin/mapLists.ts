@@ -9,8 +9,6 @@ export const CLUSTER_KM = 0.5;
 /** Catalogue pins are drawn only closer in than this latitude span (degrees): they are many. */
 export const CATALOGUE_SPAN = 0.5;
 
-export const START_REGION: MapRegion = { latitude: 54, longitude: -2, latitudeDelta: 25, longitudeDelta: 25 };
-
 export type PinColour = 'navy' | 'green' | 'plum' | 'aqua' | 'orange' | 'red';
 
 /** The entries within CLUSTER_KM of at least one other entry; every pair is compared. */

@@ -1,11 +1,12 @@
 import type { Beach } from '../catalogue/types';
 import { cloud as appCloud } from '../services/cloud';
 import type { Cloud } from '../services/cloud/types';
+import type { MapPoint } from '../services/map/types';
 import { REQUEST_TIMEOUT_MS } from '../services/http';
 import { uploadFromAddress } from '../services/imageHost';
 import { timeout } from '../units';
 import { catalogueEntry, publicIdFor, reviewedBeach, type EditorTexts } from './editor';
-import type { CandidatePhoto, MarkPosition, SelectedItem } from './types';
+import type { CandidatePhoto, SelectedItem } from './types';
 import { addRefToCustomBeaches, type ReviewCloud } from './userEntries';
 
 export type PublishCloud = ReviewCloud & Pick<Cloud, 'mergeDocument'>;
@@ -19,15 +20,15 @@ export interface PublishServices {
 const defaultServices = (): PublishServices => ({ cloud: appCloud, copyToImageHost: uploadFromAddress });
 
 /** The address of the photo's copy on the image host; none for a photo without an address. */
-export const uploadPhoto = async (
+const uploadPhoto = async (
   photo: CandidatePhoto,
   name: string,
   id: string,
-  copyToImageHost: PublishServices['copyToImageHost'] = uploadFromAddress,
+  copyToImageHost: PublishServices['copyToImageHost'],
 ): Promise<string | undefined> => (photo.url ? copyToImageHost(photo.url, publicIdFor(name, id)) : undefined);
 
 /** Adds the beach to the online beaches document that every phone merges at start. */
-export const saveBeachesDocument = async (beach: Beach, cloud: PublishCloud = appCloud): Promise<void> => {
+const saveBeachesDocument = async (beach: Beach, cloud: PublishCloud): Promise<void> => {
   try {
     await timeout(cloud.mergeDocument('beaches_doc/beaches', { [beach.id]: catalogueEntry(beach) }), REQUEST_TIMEOUT_MS);
     console.log('saved new beach to doc');
@@ -39,7 +40,7 @@ export const saveBeachesDocument = async (beach: Beach, cloud: PublishCloud = ap
 export interface SaveRequest {
   id: string;
   texts: EditorTexts;
-  mark: MarkPosition;
+  mark: MapPoint;
   items: readonly SelectedItem[];
   /** The first chosen photo, credited as the editor says. */
   photo: CandidatePhoto;

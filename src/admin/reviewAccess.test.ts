@@ -8,6 +8,7 @@ import { join } from 'node:path';
 
 import { restoreNodeFetch, startTestServer, type TestServer } from '../../stand-ins/testServer';
 import { loadCatalogue } from '../catalogue/getBeaches';
+import type { CloudFactory, ContractParty as Party } from '../services/cloud/cloudContract';
 import { createFirebaseCloud } from '../services/cloud/firebase';
 import { emulatorMissing, startFirestoreEmulator, type RunningEmulator } from '../services/cloud/firestoreEmulator';
 import { createLocalCloud, type KeyValueStore } from '../services/cloud/local';
@@ -22,16 +23,10 @@ import { getNewBeaches, linkBeaches, removeFromMap } from './userEntries';
 
 restoreNodeFetch();
 
-interface Party {
-  cloud: Cloud;
-  uid: string;
-}
-type MakeParty = (role: { maintainer?: boolean }) => Promise<Party>;
-
 const copyToImageHost: PublishServices['copyToImageHost'] = async (_file, publicId) =>
   `https://img.test/brinewell/image/upload/v1/${publicId}.png`;
 
-const describeReviewAccess = (label: string, makeParty: () => MakeParty) => {
+const describeReviewAccess = (label: string, makeParty: () => CloudFactory) => {
   describe(`review access: ${label}`, () => {
     let owner: Party;
     let user: Party;

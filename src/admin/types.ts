@@ -25,8 +25,3 @@ export type FeatureGroup = 'atHighTide' | 'atLowTide' | 'backedBy';
 export type FeatureChoice = Record<FeatureGroup, string[]>;
 
 export const FEATURE_GROUPS: readonly FeatureGroup[] = ['atHighTide', 'atLowTide', 'backedBy'];
-
-export interface MarkPosition {
-  latitude: number;
-  longitude: number;
-}

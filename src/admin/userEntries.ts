@@ -86,7 +86,7 @@ export const addRefToCustomBeaches = async (
   items: readonly SelectedItem[],
   newId: string,
   chosenPhotoUrl: string,
-  cloud: ReviewCloud = appCloud,
+  cloud: ReviewCloud,
 ): Promise<void> => {
   const entries = new Map(items.filter((item) => !isCatalogueChoice(item)).map((item) => [item.id, item]));
   try {
