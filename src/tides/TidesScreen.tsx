@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
@@ -18,13 +18,11 @@ import { useTideData } from './useTideData';
 /** The Tides tab: the tide now, six days of high and low waters, and the notes. */
 export const TidesScreen = ({ route }: BeachTabScreenProps<'Tides'>) => {
   const { beach } = route.params;
-  const { settings, favBeaches } = useAppState();
-  const savedIds = useMemo(() => favBeaches.map((saved) => saved.id), [favBeaches]);
+  const { settings } = useAppState();
   const { events, nextIndex, error, keptAt, station, loadTideData, getNextTideIndex } = useTideData(
     tideLoader,
     beach,
     settings.distance,
-    savedIds,
   );
 
   const started = useRef(false);

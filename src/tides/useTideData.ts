@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { useSavedIds } from '../app/state/useSavedIds';
 import { keptAnswers } from '../services/keptAnswers';
 import { ukAndEireTideStations } from './data';
 import { eventListSchema } from './eventList';
@@ -36,7 +37,6 @@ export const useTideData = (
   loader: TideLoader,
   beach: TideBeach,
   unit: DistanceSetting,
-  savedIds: readonly string[],
 ): TideData => {
   const stations = useMemo(
     () => rankStations(ukAndEireTideStations, beach.lat, beach.lng, unit),
@@ -49,11 +49,7 @@ export const useTideData = (
     nextIndex: undefined,
     keptAt: null,
   });
-  // Read when an answer is kept, so a change of the saved list does not make a new loader.
-  const saved = useRef(savedIds);
-  useEffect(() => {
-    saved.current = savedIds;
-  }, [savedIds]);
+  const saved = useSavedIds();
   const [error, setError] = useState<string | null>(null);
   // Only the latest load's result reaches the tab.
   const generation = useRef(0);
@@ -99,7 +95,7 @@ export const useTideData = (
         },
       )
       .catch((failure: unknown) => console.warn('Tide answers could not be kept or read', failure));
-  }, [loader, beach, stations]);
+  }, [loader, beach, stations, saved]);
 
   const getNextTideIndex = useCallback(() => {
     const now = Date.now();

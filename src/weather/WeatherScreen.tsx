@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
@@ -22,9 +22,8 @@ const FAILED_TEXT =
 /** The beach's seven-day forecast: strip of hours, the selected hour in detail, sun and moon. */
 export const WeatherScreen = ({ route, navigation }: BeachTabScreenProps<'Weather'>) => {
   const { beach } = route.params;
-  const { settings, favBeaches } = useAppState();
-  const savedIds = useMemo(() => favBeaches.map((saved) => saved.id), [favBeaches]);
-  const { days, failed, receivedAt, keptAt, selection, setSelection, retry } = useForecast(beach, savedIds);
+  const { settings } = useAppState();
+  const { days, failed, receivedAt, keptAt, selection, setSelection, retry } = useForecast(beach);
   const [selectedDay, setSelectedDay] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
 

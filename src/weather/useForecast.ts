@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
+import { useSavedIds } from '../app/state/useSavedIds';
 import { keptAnswers } from '../services/keptAnswers';
 import { baseHour, groupIntoDays, initialSelection, type HourSelection } from './forecastDays';
 import { describeHour, keptForecastSchema } from './forecastHour';
@@ -58,7 +59,8 @@ const keptDays = async ({ id, lat, lng }: ForecastBeach): Promise<Outcome> => {
   return showAt(hours, lat, lng, Date.now(), kept.keptAt) ?? { failed: true };
 };
 
-const fetchDays = async (beach: ForecastBeach, savedIds: readonly string[]): Promise<Outcome> => {
+/** `savedIds` is read once the forecast is in, so it is the saved list of that moment. */
+const fetchDays = async (beach: ForecastBeach, savedIds: RefObject<readonly string[]>): Promise<Outcome> => {
   const { id, lat, lng } = beach;
   let hours: WeatherHour[];
   try {
@@ -73,7 +75,7 @@ const fetchDays = async (beach: ForecastBeach, savedIds: readonly string[]): Pro
     console.log('Weather could not be shown: the forecast holds no hour from now on');
     return keptDays(beach);
   }
-  void keptAnswers.keep('forecast', id, hours, savedIds);
+  void keptAnswers.keep('forecast', id, hours, savedIds.current);
   return shown;
 };
 
@@ -81,17 +83,14 @@ const fetchDays = async (beach: ForecastBeach, savedIds: readonly string[]): Pro
  * The beach's forecast in days, fetched once when the tab is first shown and again on Retry.
  * Each good forecast is kept; a failed fetch shows the kept one, grouped on today's clock.
  */
-export const useForecast = (beach: ForecastBeach, savedIds: readonly string[]): Forecast => {
+export const useForecast = (beach: ForecastBeach): Forecast => {
   const [days, setDays] = useState<WeatherHour[][]>([[]]);
   const [failed, setFailed] = useState(false);
   const [receivedAt, setReceivedAt] = useState(0);
   const [keptAt, setKeptAt] = useState<number | null>(null);
   const [selection, setSelection] = useState<HourSelection>({ todayHour: 0, laterHour: 0 });
   const mounted = useRef(true);
-  const saved = useRef(savedIds);
-  useEffect(() => {
-    saved.current = savedIds;
-  }, [savedIds]);
+  const saved = useSavedIds();
   const { id, lat, lng } = beach;
 
   const apply = useCallback((outcome: Outcome) => {
@@ -108,16 +107,16 @@ export const useForecast = (beach: ForecastBeach, savedIds: readonly string[]): 
 
   useEffect(() => {
     mounted.current = true;
-    void fetchDays({ id, lat, lng }, saved.current).then(apply);
+    void fetchDays({ id, lat, lng }, saved).then(apply);
     return () => {
       mounted.current = false;
     };
-  }, [id, lat, lng, apply]);
+  }, [id, lat, lng, apply, saved]);
 
   const retry = useCallback(() => {
     setFailed(false);
-    void fetchDays({ id, lat, lng }, saved.current).then(apply);
-  }, [id, lat, lng, apply]);
+    void fetchDays({ id, lat, lng }, saved).then(apply);
+  }, [id, lat, lng, apply, saved]);
 
   return { days, failed, receivedAt, keptAt, selection, setSelection, retry };
 };

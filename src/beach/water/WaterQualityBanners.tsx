@@ -1,7 +1,5 @@
-import { useMemo } from 'react';
 import { View } from 'react-native';
 
-import { useAppState } from '../../app/state/AppContext';
 import type { Beach } from '../../catalogue/types';
 // Straight from its module: the weather index would bring the weather pictures along.
 import { OfflineLine } from '../../weather/OfflineLine';
@@ -11,10 +9,8 @@ import { useWaterQuality } from './useWaterQuality';
 
 /** The latest-sample banner, then the pollution warning; kept ones under the offline line. */
 export const WaterQualityBanners = ({ beach }: { beach: Beach }) => {
-  const { favBeaches } = useAppState();
-  const savedIds = useMemo(() => favBeaches.map((saved) => saved.id), [favBeaches]);
   // The parent keys this by beach, so the answers of the previous one never show.
-  const { findings, advice, keptAt, retry } = useWaterQuality(beach, savedIds);
+  const { findings, advice, keptAt, retry } = useWaterQuality(beach);
   return (
     <View>
       {keptAt !== null && <OfflineLine keptAt={keptAt} onRetry={retry} />}

@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
+import { useSavedIds } from '../../app/state/useSavedIds';
 import type { Beach } from '../../catalogue/types';
 import { keptAnswers } from '../../services/keptAnswers';
 import { keptWaterSchema, type KeptWater } from './keptWater';
@@ -31,13 +32,10 @@ const fromKept = ({ sample, riskWarning, riskEndsAt, advice }: KeptWater, keptAt
  * The beach's latest sample and pollution advice, asked when the tab first shows and on Retry.
  * Both answered: they are kept for the beach. Either unreachable: the kept ones show instead.
  */
-export const useWaterQuality = (beach: Beach, savedIds: readonly string[]): WaterQuality => {
+export const useWaterQuality = (beach: Beach): WaterQuality => {
   const [shown, setShown] = useState<Shown>({ keptAt: null });
   const [attempt, setAttempt] = useState(0);
-  const saved = useRef(savedIds);
-  useEffect(() => {
-    saved.current = savedIds;
-  }, [savedIds]);
+  const saved = useSavedIds();
   const { id, waterQualityId, country, latestAssessment, myBeach } = beach;
 
   useEffect(() => {
