@@ -20,6 +20,12 @@ export interface HttpError extends Error {
   body?: unknown;
 }
 
+/** No answer, no answer in time, or a refusal: the service could not be asked. An answer that cannot be read was an answer. */
+export const couldNotReach = (error: unknown): boolean => {
+  const code = (error as Partial<HttpError> | null)?.code;
+  return typeof code === 'string' && code.startsWith('http/') && code !== 'http/undecodable';
+};
+
 const httpError = (code: string, message: string, extra: Partial<HttpError> = {}): HttpError =>
   Object.assign(new Error(message), { name: 'HttpError', code }, extra);
 

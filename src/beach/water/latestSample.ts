@@ -3,7 +3,7 @@ import dayjs from 'dayjs';
 import type { LatestSample } from '../../app/navigation/routes';
 import type { Beach } from '../../catalogue/types';
 import { config, type ServiceUrls } from '../../services/config';
-import { getJson, type HttpError } from '../../services/http';
+import { couldNotReach, getJson } from '../../services/http';
 import { readList, readRecord, v } from '../../services/schema';
 import {
   englishSampleAnswer,
@@ -35,12 +35,6 @@ export const sampleAddress = (about: string, base: string): string | undefined =
   } catch {
     return undefined;
   }
-};
-
-/** No answer, no answer in time, or a refusal: the service could not be asked. An answer that cannot be read was an answer. */
-export const couldNotReach = (error: unknown): boolean => {
-  const code = (error as Partial<HttpError> | null)?.code;
-  return typeof code === 'string' && code.startsWith('http/') && code !== 'http/undecodable';
 };
 
 export interface EnglishFindings extends RiskWarning {

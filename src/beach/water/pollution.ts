@@ -1,10 +1,10 @@
 import type { Beach } from '../../catalogue/types';
 import { config } from '../../services/config';
-import { getJson } from '../../services/http';
+import { couldNotReach, getJson } from '../../services/http';
 import { readList, readRecord, v } from '../../services/schema';
 import { englishSituation, irishAlert, irishAlertsAnswer, linkedDataItems, welshSuspension } from './answers';
 import { inYearOf, laterThan } from './dates';
-import { couldNotReach, type BathingServices } from './latestSample';
+import type { BathingServices } from './latestSample';
 
 const TIMEOUT_MS = 15000;
 
