@@ -1,6 +1,7 @@
 import type { Beach, BeachImage } from '../catalogue/types';
 import { getBeachDescription } from '../contribute';
 import type { MapPoint } from '../services/map/types';
+import { definedFields } from '../units/definedFields';
 import type { CandidatePhoto, FeatureChoice, FeatureGroup, SelectedItem } from './types';
 import { hasSharedDetail, hasSharedPhoto } from './mapLists';
 
@@ -123,9 +124,6 @@ export const reviewedBeach = ({
     ...(waterQualityId !== '' ? { waterQualityId } : {}),
   };
 };
-
-const definedFields = <T extends object>(record: T): Partial<T> =>
-  Object.fromEntries(Object.entries(record).filter(([, value]) => value !== undefined)) as Partial<T>;
 
 /** The published beach's member of the online beaches document, in the form every phone merges. */
 export const catalogueEntry = (beach: Beach): Record<string, unknown> => {

@@ -1,3 +1,4 @@
+import { definedFields } from '../../units/definedFields';
 import { checkSettings, missingForFirebase, type FirebaseOptions, type LOG_LEVELS } from './settings';
 
 export type LogLevel = (typeof LOG_LEVELS)[number];
@@ -98,9 +99,6 @@ const prefixed = <T extends object>(origin: string, paths: T): T =>
   Object.fromEntries(Object.entries(paths).map(([k, p]) => [k, origin + p])) as T;
 
 /** The entries that are set; optional keys of a checked map come back as undefined. */
-const defined = <T extends object>(map: T | undefined): Partial<T> =>
-  Object.fromEntries(Object.entries(map ?? {}).filter(([, value]) => value !== undefined)) as Partial<T>;
-
 const named = (path: string[]) => path.join('.');
 
 /**
@@ -137,10 +135,10 @@ export const loadConfig = (extra: unknown, standInOrigin: (configured?: string) 
       genericBeachPicture:
         settings.genericBeachPicture ?? `${imageDeliveryUrl}/${account}/image/upload/generic-beach.jpg`,
     },
-    services: { ...prefixed(origin, SERVICE_PATHS), ...defined(settings.services) },
+    services: { ...prefixed(origin, SERVICE_PATHS), ...definedFields(settings.services) },
     supportEmail: settings.supportEmail ?? 'feedback@brinewell.example',
-    pages: { ...prefixed(origin, PAGE_PATHS), ...defined(settings.pages) },
-    mapsApp: { ...MAPS_APP, ...defined(settings.mapsApp) },
+    pages: { ...prefixed(origin, PAGE_PATHS), ...definedFields(settings.pages) },
+    mapsApp: { ...MAPS_APP, ...definedFields(settings.mapsApp) },
     // The stand-in's tiles are drawn from Natural Earth's coastline.
     tilesAttribution: settings.tilesAttribution ?? (settings.services?.tiles ? '' : 'Coast: Natural Earth'),
     logLevel: settings.logLevel,
