@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import type { KeyValueStore } from '../src/services/cloud/local';
 import { startServer, type RunningServer, type StartOptions } from './server';
 
 export interface TestServer extends RunningServer {
@@ -27,6 +28,17 @@ export const restoreNodeFetch = (): void => {
   const original = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
   if (typeof original !== 'function') throw new Error("Node's own fetch was not found under globalThis.originalfetch");
   globalThis.fetch = original;
+};
+
+/** A key-value store in memory, for a local cloud in a test; `items` shows what it holds. */
+export const memoryStore = (initial: Record<string, string> = {}): KeyValueStore & { items: Map<string, string> } => {
+  const items = new Map(Object.entries(initial));
+  return {
+    items,
+    getItem: async (key) => items.get(key) ?? null,
+    setItem: async (key, value) => void items.set(key, value),
+    removeItem: async (key) => void items.delete(key),
+  };
 };
 
 /** A stand-in server on a free port with a fresh data folder, for tests. */

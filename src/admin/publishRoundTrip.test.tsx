@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { randomUUID } from 'node:crypto';
 
-import { restoreNodeFetch, startTestServer, type TestServer } from '../../stand-ins/testServer';
+import { memoryStore, restoreNodeFetch, startTestServer, type TestServer } from '../../stand-ins/testServer';
 import type { BeachTabScreenProps } from '../app/navigation/routes';
 import { AppContext } from '../app/state/AppContext';
 import { splitOwnDocuments } from '../app/state/useOwnBeaches';
@@ -13,7 +13,7 @@ import { getPollutionWarning } from '../beach/water/pollution';
 import { SearchScreen } from '../browse/SearchScreen';
 import { loadCatalogue } from '../catalogue/getBeaches';
 import type { Beach } from '../catalogue/types';
-import { createLocalCloud, type KeyValueStore } from '../services/cloud/local';
+import { createLocalCloud } from '../services/cloud/local';
 import type { Cloud } from '../services/cloud/types';
 import { loadConfig, type AppConfig } from '../services/config/loadConfig';
 import { ReviewBeaches } from './ReviewBeaches';
@@ -42,15 +42,6 @@ jest.mock('@react-navigation/native', () => ({
 }));
 jest.mock('../beach/water/latestSample', () => ({ ...jest.requireActual('../beach/water/latestSample'), getLastSample: jest.fn() }));
 jest.mock('../beach/water/pollution', () => ({ ...jest.requireActual('../beach/water/pollution'), getPollutionWarning: jest.fn() }));
-
-const memoryStore = (): KeyValueStore => {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-};
 
 let server: TestServer;
 const party = async () => {

@@ -6,12 +6,12 @@ import type { FirebaseStorage } from 'firebase/storage';
 import { randomUUID } from 'node:crypto';
 import { join } from 'node:path';
 
-import { restoreNodeFetch, startTestServer, type TestServer } from '../../stand-ins/testServer';
+import { memoryStore, restoreNodeFetch, startTestServer, type TestServer } from '../../stand-ins/testServer';
 import { loadCatalogue } from '../catalogue/getBeaches';
 import type { CloudFactory, ContractParty as Party } from '../services/cloud/cloudContract';
 import { createFirebaseCloud } from '../services/cloud/firebase';
 import { emulatorMissing, startFirestoreEmulator, type RunningEmulator } from '../services/cloud/firestoreEmulator';
-import { createLocalCloud, type KeyValueStore } from '../services/cloud/local';
+import { createLocalCloud } from '../services/cloud/local';
 import type { Cloud } from '../services/cloud/types';
 import { saveBeach, type PublishServices } from './publish';
 import type { ReviewEntry } from './types';
@@ -121,15 +121,6 @@ const waitForField = async (cloud: Cloud, path: string, field: string, value: un
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error(`${path} never got ${field} = ${String(value)}`);
-};
-
-const memoryStore = (): KeyValueStore => {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
 };
 
 describe('on the local cloud', () => {

@@ -1,20 +1,11 @@
 /** @jest-environment node */
-import { restoreNodeFetch, startTestServer, type TestServer } from '../../stand-ins/testServer';
-import { createLocalCloud, type KeyValueStore } from '../services/cloud/local';
+import { memoryStore, restoreNodeFetch, startTestServer, type TestServer } from '../../stand-ins/testServer';
+import { createLocalCloud } from '../services/cloud/local';
 import { checkAccess } from './checkAccess';
 
 // The gate is the cloud's own rules: run it against the stand-in server, which enforces them.
 
 restoreNodeFetch();
-
-const memoryStore = (): KeyValueStore => {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-};
 
 let server: TestServer;
 beforeAll(async () => {

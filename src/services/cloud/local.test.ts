@@ -1,23 +1,13 @@
 /** @jest-environment node */
 import { Blob as NodeBlob } from 'node:buffer';
 
-import { startTestServer, restoreNodeFetch, type TestServer } from '../../../stand-ins/testServer';
+import { memoryStore, startTestServer, restoreNodeFetch, type TestServer } from '../../../stand-ins/testServer';
 import { describeCloudContract } from './cloudContract';
-import { createLocalCloud, LOCAL_SESSION_KEY, type KeyValueStore } from './local';
+import { createLocalCloud, LOCAL_SESSION_KEY } from './local';
 import { PENDING_WRITES_KEY } from './offlineCopy';
 import type { CloudUser } from './types';
 
 restoreNodeFetch();
-
-const memoryStore = (initial: Record<string, string> = {}): KeyValueStore & { items: Map<string, string> } => {
-  const items = new Map(Object.entries(initial));
-  return {
-    items,
-    getItem: async (key) => items.get(key) ?? null,
-    setItem: async (key, value) => void items.set(key, value),
-    removeItem: async (key) => void items.delete(key),
-  };
-};
 
 let server: TestServer;
 const maintainers: string[] = [];
