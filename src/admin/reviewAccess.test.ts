@@ -1,16 +1,11 @@
 /** @jest-environment node */
-import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
-import type { Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, initializeFirestore, setLogLevel, terminate, type Firestore } from 'firebase/firestore';
-import type { FirebaseStorage } from 'firebase/storage';
 import { randomUUID } from 'node:crypto';
-import { join } from 'node:path';
 
 import { memoryStore, restoreNodeFetch, startTestServer, type TestServer } from '../../stand-ins/testServer';
 import { loadCatalogue } from '../catalogue/getBeaches';
 import type { CloudFactory, ContractParty as Party } from '../services/cloud/cloudContract';
-import { createFirebaseCloud } from '../services/cloud/firebase';
-import { emulatorMissing, startFirestoreEmulator, type RunningEmulator } from '../services/cloud/firestoreEmulator';
+import { emulatorParties } from '../services/cloud/emulatorParties';
+import { emulatorMissing } from '../services/cloud/firestoreEmulator';
 import { createLocalCloud } from '../services/cloud/local';
 import type { Cloud } from '../services/cloud/types';
 import { saveBeach, type PublishServices } from './publish';
@@ -152,38 +147,7 @@ if (missing) {
   });
 } else {
   describe('on the Firestore emulator', () => {
-    let emulator: RunningEmulator;
-    const opened: { app: FirebaseApp; db: Firestore }[] = [];
-    beforeAll(async () => {
-      setLogLevel('silent');
-      emulator = await startFirestoreEmulator(join(__dirname, '../../firestore.rules'), PROJECT);
-    }, 60000);
-    afterAll(async () => {
-      for (const { app, db } of opened) {
-        await terminate(db);
-        await deleteApp(app);
-      }
-      await emulator?.stop();
-    });
-
-    const unavailable = (what: string) => () => {
-      throw new Error(`${what} has no emulator here`);
-    };
-
-    describeReviewAccess('Firebase on the Firestore emulator', () => async ({ maintainer }) => {
-      const uid = randomUUID().replace(/-/g, '').slice(0, 28);
-      const app = initializeApp({ projectId: PROJECT, apiKey: 'emulator', appId: 'emulator' }, uid);
-      const db = initializeFirestore(app, { ignoreUndefinedProperties: true });
-      connectFirestoreEmulator(db, emulator.host, emulator.port, {
-        mockUserToken: { user_id: uid, ...(maintainer ? { maintainer: true } : {}) },
-      });
-      opened.push({ app, db });
-      const cloud = createFirebaseCloud({
-        firestore: () => db,
-        auth: unavailable('Auth') as () => Auth,
-        storage: unavailable('Storage') as () => FirebaseStorage,
-      });
-      return { cloud, uid };
-    });
+    const parties = emulatorParties(PROJECT);
+    describeReviewAccess('Firebase on the Firestore emulator', () => parties);
   });
 }
