@@ -1,15 +1,14 @@
+import { plainApostrophes, withoutAccents } from '../../src/units/text';
+
 /**
  * A source's name made presentable: stray underscores and repeated spaces removed, and a
  * backtick or typographic apostrophe ("St Margaret`s Bay") written as the plain one.
  */
 export const tidyName = (name: string): string =>
-  name
+  plainApostrophes(name)
     .replace(/_/g, ' ')
-    .replace(/[`\u2018\u2019\u02bc\u00b4]/g, "'")
     .replace(/\s+/g, ' ')
     .trim();
-
-const withoutAccents = (text: string): string => text.normalize('NFD').replace(/[\u0300-\u036f]/g, '');
 
 /** The form two sources' spellings of one name share: case, accents, punctuation and "&" ignored. */
 export const normaliseName = (name: string): string =>

@@ -1,6 +1,7 @@
 import type { Settings } from '../app/state/settings';
 import type { Beach } from '../catalogue/types';
 import { distance } from '../units';
+import { plainApostrophes, withoutAccents } from '../units/text';
 
 export const NEAREST_COUNT = 500;
 
@@ -23,11 +24,7 @@ export interface RankedBeach {
  * keyboard types "’".
  */
 const searchForm = (value: string | null | undefined): string =>
-  (value ?? '')
-    .normalize('NFD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/[\u2018\u2019\u02bc`\u00b4]/g, "'")
-    .toLowerCase();
+  plainApostrophes(withoutAccents(value ?? '')).toLowerCase();
 
 const ranked = (entry: Beach): RankedBeach => ({
   entry,
