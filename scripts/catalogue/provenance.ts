@@ -187,6 +187,7 @@ credits say so.
   parking, first aid, lifebuoy, litter bins, beach wheelchair, disabled access, public transport,
   cars on the beach, dogs). A record whose class is "NA" is described as not designated, and
   every other record as designated (checked by a test).
+- \`image\`: empty; the app fills \`cloudinaryUrl\` with the deployment's generic picture.
 
 ### Blue Flag awards
 
@@ -196,7 +197,6 @@ ${flagRows.join('\n')}
 | Ireland | probably 2023 (the EPA's flag) | one flag per site | ${irishFlagged} flagged |
 
 Probable matches, each looked at: ${probable.join('; ')}.
-- \`image\`: empty; the app fills \`cloudinaryUrl\` with the deployment's generic picture.
 
 ### Irish classes computed from samples
 
