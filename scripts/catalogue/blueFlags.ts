@@ -87,7 +87,7 @@ export const applyBlueFlags = (
       year: entry.year,
       listName: entry.name,
       ...(accepted ? { recordId: record.id, recordName: record.name } : {}),
-      how: accepted ? how : record ? `rejected: ${metres} m away` : how,
+      how: accepted || !record ? how : metres === undefined ? 'rejected: no source position to check it by' : `rejected: ${metres} m away`,
       ...(metres !== undefined ? { metres } : {}),
     });
   };
