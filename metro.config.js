@@ -1,6 +1,12 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('metro-cache');
 
 const config = getDefaultConfig(__dirname);
+
+// The bundler's cache is this copy's own: the default sits in the machine's temporary folder,
+// shared by every copy of the project, where one build's --clear or settings can reach another.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro-cache') })];
 
 // Packages the app does not depend on, which some dependency requires only when installed (the
 // gesture handler asks for reanimated): a copy left in node_modules by an earlier install would
