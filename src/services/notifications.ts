@@ -1,5 +1,7 @@
 import * as Notifications from 'expo-notifications';
 
+import { links } from './links';
+
 /** Where the app stands with the platform's notification permission. */
 export type NotificationPermission = 'granted' | 'undecided' | 'refused' | 'unsupported';
 
@@ -32,6 +34,15 @@ const beachIdOf = (response: Notifications.NotificationResponse | null): string 
 
 /** The platform's local notifications (expo-notifications). Failures are console lines. */
 export const notifications = {
+  /** What to tell a user who refused, and whether the app can open the place to change it. */
+  howToAllow: {
+    message:
+      "Alerts stay off. To allow them later, turn on notifications for Brinewell in your phone's settings, then turn alerts on again.",
+    opensSettings: true,
+  },
+
+  openSettings: (): Promise<void> => links.openAppSettings(),
+
   permission: async (): Promise<NotificationPermission> => {
     try {
       return permissionOf(await Notifications.getPermissionsAsync());

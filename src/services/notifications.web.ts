@@ -13,6 +13,14 @@ const permissionOf = (permission: NotificationPermission | globalThis.Notificati
 const openedListeners = new Set<(beachId: string) => void>();
 
 export const notifications = {
+  howToAllow: {
+    message:
+      "Alerts stay off. To allow them later, allow notifications for this site in your browser's site settings, then turn alerts on again.",
+    opensSettings: false,
+  },
+
+  openSettings: async (): Promise<void> => undefined,
+
   permission: async (): Promise<NotificationPermission> => {
     const notification = api();
     return notification ? permissionOf(notification.permission) : 'unsupported';

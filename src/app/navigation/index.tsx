@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 
 import { palette } from '../palette';
 import { linking } from './linking';
+import { navigationRef, openPending } from './navigationRef';
 import { RootNavigator } from './RootNavigator';
 
 const theme: Theme = {
@@ -11,7 +12,7 @@ const theme: Theme = {
 
 /** The whole navigation; created once, after the stored settings are back. */
 export const AppNavigation = () => (
-  <NavigationContainer theme={theme} linking={linking}>
+  <NavigationContainer ref={navigationRef} theme={theme} linking={linking} onReady={openPending}>
     <RootNavigator />
   </NavigationContainer>
 );

@@ -14,12 +14,15 @@ export interface CheckInput {
   enabled: boolean;
   /** The saved beaches whose bell is on. */
   watched: readonly Pick<Beach, 'id' | 'name'>[];
+  /** The beaches asked this time; the others keep what is known of them. */
   observations: Readonly<Record<string, Observation>>;
 }
 
 export interface Decision {
   /** To be notified: new warnings and new poor samples. */
   alerts: AlertEvent[];
+  /** Every change found, lifted warnings too, newest first: the panel's new entries. */
+  events: AlertEvent[];
   log: AlertLog;
 }
 
@@ -33,14 +36,18 @@ const isNewer = (sample: KnownSample, before: KnownSample | undefined): boolean 
  * last state, so a failure is never an all-clear.
  */
 export const decideAlerts = (previous: AlertLog, { now, enabled, watched, observations }: CheckInput): Decision => {
-  if (!enabled) return { alerts: [], log: previous };
+  if (!enabled) return { alerts: [], events: [], log: previous };
   const beaches: Record<string, BeachWatch> = {};
   const events: AlertEvent[] = [];
   for (const { id, name } of watched) {
     const before = previous.beaches[id];
     const seen = observations[id];
-    if (!seen?.answered) {
+    if (!seen) {
       if (before) beaches[id] = before;
+      continue;
+    }
+    if (!seen.answered) {
+      beaches[id] = { ...(before ?? { warnings: [] }), askedAt: now };
       continue;
     }
     const event = (kind: AlertEvent['kind'], text: string): AlertEvent => ({ beachId: id, beachName: name, kind, text, at: now });
@@ -52,10 +59,11 @@ export const decideAlerts = (previous: AlertLog, { now, enabled, watched, observ
     if (seen.sample?.poor && isNewer(seen.sample, before?.sample)) {
       events.push(event('sample', `Poor water sample taken ${dayjs(seen.sample.date).format('MMM D')}`));
     }
-    beaches[id] = { checkedAt: now, warnings: seen.warnings, ...(seen.sample ? { sample: seen.sample } : {}) };
+    beaches[id] = { askedAt: now, checkedAt: now, warnings: seen.warnings, ...(seen.sample ? { sample: seen.sample } : {}) };
   }
   return {
     alerts: events.filter((event) => event.kind !== 'lifted'),
-    log: { lastCheckAt: now, beaches, unseen: [...events, ...previous.unseen] },
+    events,
+    log: { beaches, unseen: [...events, ...previous.unseen] },
   };
 };

@@ -20,9 +20,12 @@ export interface KnownSample {
   poor: boolean;
 }
 
-/** What the last answered check found for one beach. */
+/** What the checks know of one beach: the last answered check's findings. */
 export interface BeachWatch {
-  checkedAt: number;
+  /** When it was last asked, answered or not: it is not asked again within 15 minutes. */
+  askedAt: number;
+  /** When the services last answered; none yet, and nothing is known. */
+  checkedAt?: number;
   warnings: KnownWarning[];
   sample?: KnownSample;
 }
@@ -39,8 +42,6 @@ export interface AlertEvent {
 }
 
 export interface AlertLog {
-  /** When the last check ran, answered or not: the next waits at least 15 minutes. */
-  lastCheckAt?: number;
   beaches: Record<string, BeachWatch>;
   /** Events not yet dismissed from Saved, newest first. */
   unseen: AlertEvent[];
@@ -62,7 +63,8 @@ const prefsSchema = v.object({
 const warningSchema = v.object({ key: v.string(), text: v.string() });
 
 const watchSchema = v.object({
-  checkedAt: finiteNumber(),
+  askedAt: finiteNumber(),
+  checkedAt: optionalField('waterAlertLog checkedAt', finiteNumber()),
   warnings: v.array(warningSchema),
   sample: optionalField('waterAlertLog sample', v.object({ id: v.string(), date: v.string(), poor: v.boolean() })),
 });
@@ -76,7 +78,6 @@ const eventSchema = v.object({
 });
 
 const logSchema = v.object({
-  lastCheckAt: optionalField('waterAlertLog.lastCheckAt', finiteNumber()),
   beaches: defaultedField('waterAlertLog.beaches', v.record(v.string(), watchSchema), {}),
   unseen: defaultedField('waterAlertLog.unseen', v.array(eventSchema), []),
 });

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Switch, Text } from 'react-native';
+
+import { palette } from '../app/palette';
+
+interface Props {
+  title: string;
+  value: boolean;
+  onChange: (value: boolean) => void;
+}
+
+/** A settings row that is one switch: the whole row flips it. */
+export const SwitchSetting = ({ title, value, onChange }: Props) => (
+  <Pressable
+    accessibilityRole="switch"
+    accessibilityLabel={title}
+    accessibilityState={{ checked: value }}
+    onPress={() => onChange(!value)}
+    style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+  >
+    <Text style={styles.title}>{title}</Text>
+    <Switch
+      value={value}
+      onValueChange={onChange}
+      trackColor={{ true: palette.tintColor }}
+      // The row speaks for it; a second control of the same name would only repeat it.
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  </Pressable>
+);
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 40,
+    paddingVertical: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    backgroundColor: 'white',
+  },
+  pressed: { backgroundColor: palette.tintLighter },
+  title: { fontSize: 16, color: palette.text, flexShrink: 1 },
+});
