@@ -13,7 +13,7 @@ export const AlertBell = ({ beachName, on, onPress }: Props) => (
   <Pressable
     accessibilityRole="switch"
     accessibilityLabel={`Water quality alerts for ${beachName}`}
-    accessibilityState={{ checked: on }}
+    aria-checked={on}
     onPress={onPress}
     hitSlop={8}
     style={({ pressed }) => [styles.bell, pressed && styles.pressed]}

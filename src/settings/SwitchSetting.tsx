@@ -13,7 +13,7 @@ export const SwitchSetting = ({ title, value, onChange }: Props) => (
   <Pressable
     accessibilityRole="switch"
     accessibilityLabel={title}
-    accessibilityState={{ checked: value }}
+    aria-checked={value}
     onPress={() => onChange(!value)}
     style={({ pressed }) => [styles.row, pressed && styles.pressed]}
   >
