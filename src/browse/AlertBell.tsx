@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
-import { StartIonicons } from '../app/startIcons';
+import { StartIonicons } from '../kit/startIcons';
 
 interface Props {
   beachName: string;

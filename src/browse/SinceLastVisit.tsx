@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../app/palette';
-import { StartIonicons } from '../app/startIcons';
-import type { AlertEvent } from '../app/state/waterAlerts/alertStore';
+import { palette } from '../kit/palette';
+import { StartIonicons } from '../kit/startIcons';
+import type { AlertEvent } from '../state/waterAlerts/alertStore';
 import { eventTime } from './alertTimes';
 
 interface Props {

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Switch, Text } from 'react-native';
 
-import { palette } from '../app/palette';
+import { palette } from '../kit/palette';
 
 interface Props {
   title: string;

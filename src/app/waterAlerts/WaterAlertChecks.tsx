@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { notifications } from '../../services/notifications';
 import { openBeachInfo } from '../navigation/navigationRef';
-import { useAppState } from '../state/AppContext';
+import { useAppState } from '../../state/AppContext';
 import { useAlertChecks } from './useAlertChecks';
 
 /** Runs the alert checks while alerts are on, and opens the beach of a tapped notification. */

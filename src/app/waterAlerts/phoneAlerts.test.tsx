@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 
 import { checkWaterAlerts } from '../../beach/alerts/checkWaterAlerts';
 import { notifications } from '../../services/notifications';
-import { askToNotify } from '../state/waterAlerts/askToNotify';
+import { askToNotify } from '../../state/waterAlerts/askToNotify';
 import { ALERT_TASK } from './backgroundCheck';
 import { useAlertChecks } from './useAlertChecks';
 

@@ -8,7 +8,7 @@ import { adviceFor, riskIsIncreased } from '../../../stand-ins/services/ea';
 import { suspensionFor } from '../../../stand-ins/services/wales';
 import { WATER_EVENTS_FILE } from '../../../stand-ins/services/waterEvents';
 import { restoreNodeFetch, startTestServer, type TestServer } from '../../../stand-ins/testServer';
-import { alertStore, type AlertEvent } from '../../app/state/waterAlerts/alertStore';
+import { alertStore, type AlertEvent } from '../../state/waterAlerts/alertStore';
 import { builtInBeaches } from '../../catalogue/builtIn';
 import type { BathingServices } from '../water/latestSample';
 import { checkWaterAlerts, MIN_CHECK_GAP_MS } from './checkWaterAlerts';

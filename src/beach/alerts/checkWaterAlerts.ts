@@ -1,5 +1,5 @@
-import { alertStore, type AlertEvent } from '../../app/state/waterAlerts/alertStore';
-import { canWatch } from '../../app/state/waterAlerts/useWaterAlerts';
+import { alertStore, type AlertEvent } from '../../state/waterAlerts/alertStore';
+import { canWatch } from '../../state/waterAlerts/useWaterAlerts';
 import { builtInBeaches, replacedIds } from '../../catalogue/builtIn';
 import { restoreSavedBeaches } from '../../catalogue/restoreSaved';
 import type { Beach } from '../../catalogue/types';

@@ -1,4 +1,4 @@
-import type { AlertLog } from '../../app/state/waterAlerts/alertStore';
+import type { AlertLog } from '../../state/waterAlerts/alertStore';
 import { decideAlerts, type Observation } from './decideAlerts';
 
 const NOW = Date.UTC(2026, 6, 20, 12);

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { AlertEvent, AlertLog, BeachWatch, KnownSample, KnownWarning } from '../../app/state/waterAlerts/alertStore';
+import type { AlertEvent, AlertLog, BeachWatch, KnownSample, KnownWarning } from '../../state/waterAlerts/alertStore';
 import type { Beach } from '../../catalogue/types';
 
 /**

@@ -1,4 +1,4 @@
-import type { BeachWatch, KnownSample, KnownWarning } from '../../app/state/waterAlerts/alertStore';
+import type { BeachWatch, KnownSample, KnownWarning } from '../../state/waterAlerts/alertStore';
 import type { LatestSample } from '../../app/navigation/routes';
 import type { Beach } from '../../catalogue/types';
 import { getJson } from '../../services/http';
