@@ -140,3 +140,19 @@ test.each([
   expect(screen.queryByRole('button', { name: 'Terms & Conditions' }) !== null).toBe(shown);
   expect(row('Privacy Policy')).toBeTruthy();
 });
+
+test('"Water Quality Alerts" is a switch, off by default, that turns alerts on or off', () => {
+  const state = stubState();
+  const setEnabled = jest.fn(async () => undefined);
+  const draw = (enabled: boolean) =>
+    renderScreen<Props>(SettingsScreen, { ...state, waterAlerts: { ...state.waterAlerts, enabled, setEnabled } }, {}, testNavigation());
+  draw(false);
+  const alerts = screen.getByRole('switch', { name: 'Water Quality Alerts' });
+  expect(alerts.props.accessibilityState).toEqual(expect.objectContaining({ checked: false }));
+  fireEvent.press(alerts);
+  expect(setEnabled).toHaveBeenLastCalledWith(true);
+  screen.unmount();
+  draw(true);
+  fireEvent.press(screen.getByRole('switch', { name: 'Water Quality Alerts' }));
+  expect(setEnabled).toHaveBeenLastCalledWith(false);
+});

@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Switch, Text } from 'react-native';
+import { Pressable, Switch, Text } from 'react-native';
 
 import { palette } from '../kit/palette';
+import { rowStyles as styles } from './Setting';
 
 interface Props {
   title: string;
@@ -28,17 +29,3 @@ export const SwitchSetting = ({ title, value, onChange }: Props) => (
     />
   </Pressable>
 );
-
-const styles = StyleSheet.create({
-  row: {
-    minHeight: 40,
-    paddingVertical: 6,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    backgroundColor: 'white',
-  },
-  pressed: { backgroundColor: palette.tintLighter },
-  title: { fontSize: 16, color: palette.text, flexShrink: 1 },
-});
