@@ -148,11 +148,11 @@ test('"Water Quality Alerts" is a switch, off by default, that turns alerts on o
     renderScreen<Props>(SettingsScreen, { ...state, waterAlerts: { ...state.waterAlerts, enabled, setEnabled } }, {}, testNavigation());
   draw(false);
   const alerts = screen.getByRole('switch', { name: 'Water Quality Alerts' });
-  expect(alerts.props.accessibilityState).toEqual(expect.objectContaining({ checked: false }));
-  fireEvent.press(alerts);
+  expect(alerts.props.value).toBe(false);
+  fireEvent(alerts, 'valueChange', true);
   expect(setEnabled).toHaveBeenLastCalledWith(true);
   screen.unmount();
   draw(true);
-  fireEvent.press(screen.getByRole('switch', { name: 'Water Quality Alerts' }));
+  fireEvent(screen.getByRole('switch', { name: 'Water Quality Alerts' }), 'valueChange', false);
   expect(setEnabled).toHaveBeenLastCalledWith(false);
 });

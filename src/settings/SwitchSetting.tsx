@@ -1,4 +1,4 @@
-import { Pressable, Switch, Text } from 'react-native';
+import { Switch, Text, View } from 'react-native';
 
 import { palette } from '../kit/palette';
 import { rowStyles as styles } from './Setting';
@@ -9,23 +9,12 @@ interface Props {
   onChange: (value: boolean) => void;
 }
 
-/** A settings row that is one switch: the whole row flips it. */
+/** A settings row with a switch at its right; the switch is the control, named by the row's title. */
 export const SwitchSetting = ({ title, value, onChange }: Props) => (
-  <Pressable
-    accessibilityRole="switch"
-    accessibilityLabel={title}
-    aria-checked={value}
-    onPress={() => onChange(!value)}
-    style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-  >
-    <Text style={styles.title}>{title}</Text>
-    <Switch
-      value={value}
-      onValueChange={onChange}
-      trackColor={{ true: palette.tintColor }}
-      // The row speaks for it; a second control of the same name would only repeat it.
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    />
-  </Pressable>
+  <View style={styles.row}>
+    <Text style={styles.title} importantForAccessibility="no" accessibilityElementsHidden>
+      {title}
+    </Text>
+    <Switch value={value} onValueChange={onChange} trackColor={{ true: palette.tintColor }} accessibilityLabel={title} />
+  </View>
 );
