@@ -11,7 +11,7 @@ export interface Place extends Position {
 // Looked at over the whole catalogue: within 5 km lie the town a beach belongs to and its
 // neighbours (Porthmeor: St Ives 0.8 km; Watergate Bay: Newquay 3.8 km), while a bigger radius
 // starts to reach across bays and estuaries. Four names keep a beach in a dense coast findable
-// by its town without listing every suburb (Merrion Strand has 15 within 5 km).
+// by its town without listing every suburb (Merrion Strand has 14 within 5 km).
 export const NEAR_KM = 5;
 export const MAX_NAMES = 4;
 // A beach with no place within NEAR_KM takes the nearest up to this far (Constantine Bay:
