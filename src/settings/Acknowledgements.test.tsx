@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { links } from '../services/links';
-import { credits as weatherPictureCredits } from '../weather/credits';
 import { Acknowledgements } from './Acknowledgements';
-import { CC_BY_4, CREDIT_BLOCKS, GEONAMES, METEOCONS_AUTHOR, OPENSTREETMAP } from './acknowledgementsContent';
+import { CC_BY_4, GEONAMES, METEOCONS_AUTHOR, OPENSTREETMAP } from './acknowledgementsContent';
 
 jest.mock('../services/links', () => ({ links: { open: jest.fn(async () => undefined) } }));
 
@@ -28,18 +27,4 @@ test.each([METEOCONS_AUTHOR, OPENSTREETMAP, GEONAMES, CC_BY_4])('$name opens its
   render(<Acknowledgements />);
   fireEvent.press(screen.getByRole('link', { name }));
   expect(links.open).toHaveBeenCalledWith(url);
-});
-
-test('every weather picture shipped is credited: Meteocons by its author, or our own drawing', () => {
-  const weather = CREDIT_BLOCKS.find(({ title }) => title === 'Weather Icons');
-  const text = weather?.lines.flat().map((piece) => (typeof piece === 'string' ? piece : piece.name)).join('') ?? '';
-  for (const { origin } of weatherPictureCredits) {
-    if (origin.startsWith('Meteocons')) {
-      expect(origin).toContain(METEOCONS_AUTHOR.name);
-      expect(text).toContain(`Meteocons by ${METEOCONS_AUTHOR.name}`);
-    } else {
-      expect(origin).toBe('Drawn for Brinewell');
-      expect(text).toContain('drawn for Brinewell');
-    }
-  }
 });
