@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { writeFileSync, rmSync } from 'node:fs';
+import { rmSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { alertedSites } from '../../../stand-ins/services/epa';
@@ -69,7 +69,11 @@ test('each country\'s warning or poor sample is notified once; its end is listed
   expect(found.notified).toHaveLength(3);
   await expect(check(later + MIN_CHECK_GAP_MS)).resolves.toEqual({ outcome: 'checked', notified: [] });
 
+  // The staged events date from the file's writing: the Welsh sample stays the same one.
+  const file = join(server.dataDir, WATER_EVENTS_FILE);
+  const { atime, mtime } = statSync(file);
   stage({ [welsh.id]: 'poor-sample' });
+  utimesSync(file, atime, mtime);
   await expect(check(later + 2 * MIN_CHECK_GAP_MS)).resolves.toEqual({ outcome: 'checked', notified: [] });
   const { unseen } = await alertStore.readLog();
   expect(unseen.filter((event) => event.kind === 'lifted').map((event) => event.beachName).sort()).toEqual([english.name, irish.name].sort());
