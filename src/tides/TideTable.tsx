@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SubTitle } from '../app/components/SubTitle';
 import { palette } from '../app/palette';
 import { useAppState } from '../app/state/AppContext';
+import { useLocalToday } from '../app/state/useLocalToday';
 import { formatHeight } from '../units';
 import { getTime } from '../weather';
 import { dayCards } from './tideTable';
 import type { TideEvent } from './types';
-import { useLocalToday } from './useLocalToday';
 
 interface Props {
   tideData: readonly TideEvent[];
