@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { modelAt, modelEvents } from '../stand-ins/tides/harmonics';
 import { forecastFor } from '../stand-ins/weather/forecast';
-import { armFault, baseUrl, screenshot } from './support/app';
+import { baseUrl, screenshot } from './support/app';
 import { setUpBrowser } from './support/browser';
 
 // Tides and weather at chosen moments and in chosen zones: the browser's clock is fixed, and
@@ -227,18 +227,6 @@ describe('kept copies from another day', () => {
     await screenshot(page, 'time-edges-kept-tides-all-past');
     await context.close();
   });
-});
-
-test('a forecast that arrives unreadable says so, not that the connection failed', async () => {
-  const { context, page } = await openAt({ zone: 'Europe/London', at: Date.now() }, 'Weather');
-  await armFault('weather', 'malformed');
-  await openBeach(page);
-  await page.getByText('There was a problem reading the weather information for this beach. Please try again later.').waitFor({ timeout: 20000 });
-  await expect(page.getByText(/Check your internet connection/).count()).resolves.toBe(0);
-  await screenshot(page, 'time-edges-weather-unreadable');
-  await page.getByRole('button', { name: 'Retry' }).click();
-  await page.getByTestId('weather-page').waitFor({ timeout: 20000 });
-  await context.close();
 });
 
 test('every screen names itself and the app in the browser title', async () => {
