@@ -72,8 +72,8 @@ const shownOfflineLine = (page: Page) =>
   );
 
 test('around midnight in London, Weather and Tides say Today for the same day at every minute', async () => {
-  // 23:59 on 31 January: the next full hour, the one selected, is tomorrow's midnight.
-  const at = Date.UTC(2027, 0, 31, 23, 59, 0);
+  // 23:58 on 31 January: the next full hour, the one selected, is tomorrow's midnight.
+  const at = Date.UTC(2027, 0, 31, 23, 58, 0);
   const { context, page } = await openAt({ zone: 'Europe/London', at }, 'Weather');
   await answerAsOf(context, at);
   await openBeach(page);
@@ -83,8 +83,8 @@ test('around midnight in London, Weather and Tides say Today for the same day at
   await page.getByText(SAFETY).waitFor({ timeout: 20000 });
   await expect(page.getByTestId('tide-day-card').first().innerText()).resolves.toMatch(/^Today 31st Jan/i);
 
-  // Two minutes on, past midnight, without a new fetch: both tabs have moved to 1 February.
-  await page.clock.fastForward('02:00');
+  // Past midnight, without a new fetch: both tabs have moved to 1 February.
+  await page.clock.fastForward('03:00');
   await page.getByTestId('tide-day-card').first().getByText(/^Today 1st Feb/i).waitFor();
   await tab(page, 'Weather').click();
   await expect(when(page)).resolves.toBe('12am | Today');
@@ -170,8 +170,8 @@ test('mid-tide, the sea edge passes behind the countdown, and the swell arrow st
 
   await tab(page, 'Weather').click();
   await page.getByTestId('weather-page').waitFor({ timeout: 20000 });
+  // In view at this size without scrolling.
   await page.getByTestId('swell-overlay').waitFor();
-  await page.getByTestId('map-graphic').scrollIntoViewIfNeeded();
   const map = await page.getByTestId('map-graphic').boundingBox();
   const swell = await page.getByTestId('swell-overlay').boundingBox();
   if (!map || !swell) throw new Error('No satellite picture or swell arrow');
