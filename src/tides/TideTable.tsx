@@ -1,11 +1,10 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SubTitle } from '../app/components/SubTitle';
-import { palette } from '../app/palette';
-import { useAppState } from '../app/state/AppContext';
-import { useLocalToday } from '../app/state/useLocalToday';
-import { formatHeight } from '../units';
-import { getTime } from '../weather';
+import { SubTitle } from '../kit/SubTitle';
+import { palette } from '../kit/palette';
+import { useAppState } from '../state/AppContext';
+import { useLocalToday } from '../state/useLocalToday';
+import { formatHeight, getTime } from '../units';
 import { dayCards } from './tideTable';
 import type { TideEvent } from './types';
 

@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../app/palette';
-import { useAppState } from '../../app/state/AppContext';
-import { useLocalToday } from '../../app/state/useLocalToday';
-import { getTime } from '../getTime';
+import { palette } from '../../kit/palette';
+import { useAppState } from '../../state/AppContext';
+import { useLocalToday } from '../../state/useLocalToday';
+import { getTime } from '../../units/getTime';
 import { iconPicture, pictures, weatherIcons } from '../pictures';
 import { SvgPicture } from '../pictures/SvgPicture';
 import { temperatureIn } from '../strip/layout';
