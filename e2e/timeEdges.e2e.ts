@@ -90,6 +90,8 @@ test('around midnight in London, Weather and Tides say Today for the same day at
   await expect(when(page)).resolves.toBe('12am | Today');
   await page.getByTestId('hour-strip').getByText('1am', { exact: true }).click();
   await expect(when(page)).resolves.toBe('1am | Today');
+  // The pager at rest before the picture.
+  await page.waitForTimeout(500);
   await screenshot(page, 'time-edges-london-after-midnight');
   await context.close();
 });
