@@ -8,9 +8,11 @@ import { baseUrl, openApp } from './support/app';
 
 const browser = setUpBrowser();
 
+// The rules take event times only near the server's clock.
+const NOW = Date.now();
 const EVENTS = [
-  { time: 1_767_225_600_000, tide: 'HighWater', height: 4.2 },
-  { time: 1_767_248_000_000, tide: 'LowWater', height: 0.8 },
+  { time: NOW + 3_600_000, tide: 'HighWater', height: 4.2 },
+  { time: NOW + 25_200_000, tide: 'LowWater', height: 0.8 },
 ];
 
 /** The app's anonymous session, once sign-in has finished. */

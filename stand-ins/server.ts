@@ -76,15 +76,17 @@ const CORS_HEADERS = {
   'access-control-expose-headers': 'x-standin-width, x-standin-source',
 };
 
-const readBody = (request: IncomingMessage): Promise<Buffer | 'too-large'> =>
+/** The body, or 'too-large' past the limit: bytes beyond it are read and dropped, never kept. */
+const readBody = (request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer | 'too-large'> =>
   new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    request.on('end', () => resolve(size > MAX_BODY_BYTES ? 'too-large' : Buffer.concat(chunks)));
+    request.on('end', () => resolve(size > limit ? 'too-large' : Buffer.concat(chunks)));
     request.on('error', reject);
   });
 
@@ -180,8 +182,8 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
       if (method !== 'GET' && method !== 'HEAD') return errorReply(405, 'method-not-allowed', 'Not a service');
       return serveWebApp(distDir, address.pathname, request.headers['if-none-match']);
     }
-    const body = await readBody(request);
-    if (body === 'too-large') return errorReply(413, 'too-large', 'The body is too large');
+    const body = await readBody(request, service.bodyLimit?.bytes);
+    if (body === 'too-large') return service.bodyLimit?.refusal ?? errorReply(413, 'too-large', 'The body is too large');
     const fault = faults.take(service.name);
     if (fault === 'timeout') return 'held';
     if (fault) return faultReply(fault);
@@ -216,9 +218,14 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
         line(String(reply.status));
       })
       .catch((error: unknown) => {
-        console.error('stand-ins: request failed', redactUrl(request.url ?? '/'), error);
-        if (!response.headersSent) send(request, response, errorReply(500, 'internal', 'The stand-in failed'), method);
-        line('500');
+        // Percent-encoding that does not decode is the client's fault, wherever it was read.
+        const malformed = error instanceof URIError;
+        if (!malformed) console.error('stand-ins: request failed', redactUrl(request.url ?? '/'), error);
+        const reply = malformed
+          ? errorReply(400, 'invalid-argument', 'The address is not properly percent-encoded')
+          : errorReply(500, 'internal', 'The stand-in failed');
+        if (!response.headersSent) send(request, response, reply, method);
+        line(String(reply.status));
       });
   });
 

@@ -40,6 +40,8 @@ export interface ServiceContext {
 export interface StandInService {
   /** The path prefix it is mounted under, e.g. "cloud" for /cloud/... */
   name: string;
+  /** A smaller limit on request bodies than the server's own, and the service's refusal past it. */
+  bodyLimit?: { bytes: number; refusal: ServiceReply };
   handle(request: ServiceRequest): ServiceReply | Promise<ServiceReply>;
 }
 

@@ -81,7 +81,7 @@ describe('database.rules.json', () => {
     ['a week of events', 'tideData/k', 'user', true, week()],
     ['60 events', 'tideData/k', 'user', true, week(60)],
     ['61 events', 'tideData/k', 'user', false, week(61)],
-    ['100,000 events', 'tideData/k', 'user', false, week(100_000)],
+    ['1,000 events', 'tideData/k', 'user', false, week(1_000)],
     ['an event at index 60', 'tideData/kept/60', 'user', false, EVENT],
     ['high waters of 30 m', 'tideData/k', 'user', false, week(28, (e) => (e.tide === 'HighWater' ? { ...e, height: 30 } : e))],
     ['heights of 16 m and -4 m', 'tideData/k', 'user', true, week(28, (e) => ({ ...e, height: e.tide === 'HighWater' ? 16 : -4 }))],
