@@ -201,6 +201,18 @@ describe('storage.rules', () => {
     ['a picture of exactly 10 MB', '{uid}/b1/p.jpg', 'create', 'user', true, { ...picture, size: LIMIT }],
     ['a picture over 10 MB', '{uid}/b1/p.jpg', 'create', 'user', false, { ...picture, size: LIMIT + 1 }],
     ['a file that is not a picture', '{uid}/b1/p.jpg', 'create', 'user', false, { ...picture, contentType: 'text/html' }],
+    ['an SVG drawing, which can carry script', '{uid}/b1/p.svg', 'create', 'user', false, { ...picture, contentType: 'image/svg+xml' }],
+    ['a picture type with more after it', '{uid}/b1/p.png', 'create', 'user', false, { ...picture, contentType: 'image/png, text/html' }],
+    ['a picture type in capitals', '{uid}/b1/p.png', 'create', 'user', false, { ...picture, contentType: 'IMAGE/PNG' }],
+    ['a type that merely starts like a picture', '{uid}/b1/p.png', 'create', 'user', false, { ...picture, contentType: 'image/pngx' }],
+    ...['png', 'webp', 'heic', 'heif', 'gif'].map((kind): [string, string, 'create', Who, boolean, typeof picture] => [
+      `a ${kind} picture`,
+      `{uid}/b1/p.${kind}`,
+      'create',
+      'user',
+      true,
+      { ...picture, contentType: `image/${kind}` },
+    ]),
     ['a write without a file', '{uid}/b1/p.jpg', 'create', 'user', false, undefined],
     ['a user deletes their own file', '{uid}/b1/p.jpg', 'delete', 'user', true, undefined],
     // In rules version 2, {allPaths=**} also matches no segment at all.
@@ -233,9 +245,12 @@ describe('storage.rules', () => {
     expect((await upload(concrete, who)).status).toBe(status);
   });
 
-  test('the stand-in refuses what is not a picture and a picture over 10 MB', async () => {
+  test('the stand-in refuses what is not a raster picture and a picture over 10 MB', async () => {
     const path = `${uids.user}/b1/refused.jpg`;
     expect((await upload(path, 'user', '<html></html>', 'text/html')).status).toBe(403);
+    const drawing = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(localStorage.localCloudSession)</script></svg>';
+    expect((await upload(path, 'user', drawing, 'image/svg+xml')).status).toBe(403);
+    expect((await upload(path, 'user', '<html><script>1</script></html>', 'image/png, text/html')).status).toBe(403);
     expect((await upload(path, 'user', new Blob([new Uint8Array(LIMIT + 1)]))).status).toBe(403);
     expect((await upload(path, 'user', new Blob([new Uint8Array(LIMIT)]))).status).toBe(200);
   });

@@ -188,13 +188,33 @@ describe('files', () => {
       body: content,
     });
 
-  test('an owner uploads under their uid; the address serves the file to anyone', async () => {
+  test('an owner uploads under their uid; the address serves the file to anyone, as what it was stored as', async () => {
     const answer = await upload(`${owner.uid}/b1/photo.jpg`, owner.idToken);
     expect(answer.status).toBe(200);
     expect(answer.body?.url).toMatch(new RegExp(`^${server.url}/cloud/files/[a-f0-9]{32}/`));
     const file = await fetch(answer.body?.url);
     expect(file.headers.get('content-type')).toBe('image/jpeg');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(file.headers.get('content-disposition')).toBe('inline');
     expect(await file.text()).toBe('PHOTO');
+  });
+
+  test('a file stored before the rules took only raster pictures is served as a download, never rendered', async () => {
+    const { body } = await upload(`${owner.uid}/b1/old.jpg`, owner.idToken, '<svg><script>alert(1)</script></svg>');
+    const id = String(body?.url).split('/files/')[1].split('/')[0];
+    const index = join(server.dataDir, 'files.json');
+    const files = JSON.parse(readFileSync(index, 'utf8')) as Record<string, { contentType: string }>;
+    files[id].contentType = 'image/svg+xml';
+    writeFileSync(index, JSON.stringify(files));
+    const restarted = await startTestServer({ dataDir: server.dataDir });
+    try {
+      const file = await fetch(String(body?.url).replace(server.url, restarted.url));
+      expect(file.headers.get('content-type')).toBe('image/svg+xml');
+      expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(file.headers.get('content-disposition')).toBe('attachment');
+    } finally {
+      await restarted.close();
+    }
   });
 
   test.each([

@@ -1,4 +1,5 @@
 import type { Caller } from '../core/accounts';
+import { storedFileHeaders } from '../core/contentTypes';
 import { errorReply, jsonReply, methodNotAllowed, notFound, parseJsonBody } from '../core/replies';
 import type { ServiceContext, ServiceReply, ServiceRequest, StandInService } from '../core/types';
 import {
@@ -190,7 +191,7 @@ export const cloudService = (context: ServiceContext): StandInService => {
     if (request.method === 'GET') {
       const found = files.get(id);
       if (!found) return missing();
-      return { status: 200, headers: { 'content-type': found.file.contentType }, body: found.bytes };
+      return { status: 200, headers: storedFileHeaders(found.file.contentType), body: found.bytes };
     }
     if (request.method !== 'DELETE') return methodNotAllowed();
     const file = files.find(id);
