@@ -411,6 +411,7 @@ describe('settings from the environment', () => {
         STANDIN_RTDB_SECRET: 's',
         STANDIN_UPLOAD_PRESET: 'p',
         STANDIN_LOG: '1',
+        STANDIN_FETCH_PRIVATE_HOSTS: '1',
       }),
     ).toEqual({
       port: 9000,
@@ -421,6 +422,7 @@ describe('settings from the environment', () => {
       rtdbSecret: 's',
       uploadPreset: 'p',
       log: true,
+      fetchPrivateHosts: true,
     });
   });
 
@@ -434,6 +436,7 @@ describe('settings from the environment', () => {
       rtdbSecret: undefined,
       uploadPreset: undefined,
       log: false,
+      fetchPrivateHosts: false,
     });
   });
 

@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import { isIPv6, type AddressInfo, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { URL } from 'node:url';
 
@@ -42,6 +42,8 @@ export interface StartOptions {
   uploadPreset?: string;
   /** One line per request on the console. */
   log?: boolean;
+  /** Lets the image host's upload from an address fetch from this machine and private ranges: for tests. */
+  fetchPrivateHosts?: boolean;
 }
 
 export interface RunningServer {
@@ -66,6 +68,7 @@ export const optionsFromEnv = (env: Record<string, string | undefined> = process
     rtdbSecret: value('STANDIN_RTDB_SECRET'),
     uploadPreset: value('STANDIN_UPLOAD_PRESET'),
     log: value('STANDIN_LOG') === '1',
+    fetchPrivateHosts: value('STANDIN_FETCH_PRIVATE_HOSTS') === '1',
   };
 };
 
@@ -117,6 +120,8 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
     accounts: createAccounts(stores, dataDir, options.maintainers ?? []),
     rtdbSecret: options.rtdbSecret,
     uploadPreset: options.uploadPreset ?? 'brinewell_unsigned',
+    ownOrigin: () => ownOrigin,
+    fetchPrivateHosts: options.fetchPrivateHosts ?? false,
     log,
   };
   const services = new Map<string, StandInService>();
@@ -127,6 +132,7 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
   const faults = createFaults();
   const held = new Set<Socket>();
   let fallbackOrigin = '';
+  let ownOrigin = '';
 
   /** Text answers go out compressed when the client accepts it (gzip, or brotli where asked). */
   const send = (request: IncomingMessage, response: ServerResponse, reply: ServiceReply, method: string) => {
@@ -239,6 +245,9 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
   fallbackOrigin = url;
+  // Listening on every address, the server reaches itself on the loopback one.
+  const self = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  ownOrigin = `http://${isIPv6(self) ? `[${self}]` : self}:${port}`;
 
   return {
     url,
