@@ -18,7 +18,10 @@ beforeAll(async () => {
     if (incoming.url === '/picture.png') return answer.writeHead(200, { 'content-type': 'image/png' }).end(PNG);
     if (incoming.url === '/drawing.svg') return answer.writeHead(200, { 'content-type': 'image/svg+xml' }).end('<svg/>');
     if (incoming.url === '/moved') return answer.writeHead(302, { location: '/picture.png' }).end();
-    if (incoming.url === '/slow.png') return void setTimeout(() => answer.writeHead(200, { 'content-type': 'image/png' }).end(PNG), 2_000);
+    if (incoming.url === '/slow.png') {
+      const later = setTimeout(() => answer.writeHead(200, { 'content-type': 'image/png' }).end(PNG), 2_000);
+      return void answer.on('close', () => clearTimeout(later));
+    }
     // 200 MB without a length, sent as fast as it is taken.
     answer.writeHead(200, { 'content-type': 'image/jpeg' });
     const chunk = Buffer.alloc(64 * 1024);
@@ -35,7 +38,13 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => local.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(local.address() as AddressInfo).port}`;
 });
-afterAll(() => new Promise((resolve) => local.close(resolve)));
+afterAll(
+  () =>
+    new Promise((resolve) => {
+      local.close(resolve);
+      local.closeAllConnections();
+    }),
+);
 beforeEach(() => {
   asked.length = 0;
 });

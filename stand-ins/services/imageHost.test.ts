@@ -96,7 +96,13 @@ describe('upload from an address', () => {
       await new Promise<void>((resolve) => victim.listen(0, '127.0.0.1', resolve));
       victimOrigin = `http://127.0.0.1:${(victim.address() as AddressInfo).port}`;
     });
-    afterAll(() => new Promise((resolve) => victim.close(resolve)));
+    afterAll(
+      () =>
+        new Promise((resolve) => {
+          victim.close(resolve);
+          victim.closeAllConnections();
+        }),
+    );
 
     /** An upload sent with the Host header of the client's choice, which fetch does not allow. */
     const uploadAs = (host: string, file: string) =>
