@@ -55,7 +55,9 @@ export const MAX_NESTING = 20;
  */
 export const tooDeepField = (data: DocumentData, levelsOf: (field: string) => number = () => 0): string | undefined => {
   for (const [field, value] of Object.entries(data)) {
-    const pending: [unknown, number][] = [[value, levelsOf(field)]];
+    const levels = levelsOf(field);
+    if (levels > MAX_NESTING) return field;
+    const pending: [unknown, number][] = [[value, levels]];
     for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
       const [node, depth] = next;
       if (typeof node !== 'object' || node === null) continue;

@@ -156,6 +156,14 @@ describe('document paths and data', () => {
       });
     });
 
+    test('an update whose field path alone is 2,000 names long is refused', async () => {
+      const path = Array.from({ length: 2_000 }, () => 'a').join('.');
+      const answer = await patch(`users/${owner.uid}/beaches/deep`, { [path]: 1 });
+      expect(answer).toMatchObject({ status: 400, body: { error: { code: 'invalid-argument' } } });
+      expect((await patch(`users/${owner.uid}/beaches/deep`, { [Array(21).fill('a').join('.')]: 1 })).status).toBe(200);
+      expect((await patch(`users/${owner.uid}/beaches/deep`, { [Array(22).fill('a').join('.')]: 1 })).status).toBe(400);
+    });
+
     test('a document 2,000 levels deep is refused, and everyone’s later writes still land', async () => {
       const body = `{"data":{"top":${'{"a":'.repeat(2_000)}1${'}'.repeat(2_000)}}}`;
       const answer = await call(`/documents/users/${owner.uid}/beaches/attack`, {
