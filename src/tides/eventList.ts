@@ -18,8 +18,8 @@ export const TIDE_BOUNDS = {
   /** Between a high and the next low water, or back. */
   shortestGapMs: 1.5 * HOUR_MS,
   longestGapMs: 10.5 * HOUR_MS,
-  /** A list starts by tomorrow and ends within 16 days of now. */
-  latestStartMs: DAY_MS,
+  /** A list starts within two days (a phone's clock may be behind) and ends within 16. */
+  latestStartMs: 2 * DAY_MS,
   latestEndMs: 16 * DAY_MS,
 } as const;
 
@@ -32,7 +32,7 @@ const tideEvent = v.object({
 const eachFollows = (check: (event: TideEvent, before: TideEvent) => boolean) => (events: TideEvent[]) =>
   events.every((event, index) => index === 0 || check(event, events[index - 1]));
 
-/** Put in time order, each instant once: services have answered reversed, shuffled and repeated. */
+/** Put in time order, each tide once: services have answered reversed, shuffled and repeated. */
 const inTimeOrder = (events: TideEvent[]): TideEvent[] =>
   [...events]
     .sort((a, b) => a.time - b.time)

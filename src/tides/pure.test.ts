@@ -101,7 +101,7 @@ describe('event lists', () => {
     ['two highs in a row', [high(now), high(now + 6 * HOUR), low(now + 12 * HOUR)]],
     ['tides an hour apart', [high(now), low(now + HOUR), high(now + 2 * HOUR)]],
     ['tides 11 hours apart', [high(now), low(now + 11 * HOUR)]],
-    ['a list from the day after tomorrow', good.map((e) => ({ ...e, time: e.time + 2 * 24 * HOUR }))],
+    ['a list from three days ahead', good.map((e) => ({ ...e, time: e.time + 3 * 24 * HOUR }))],
     ['a list a year ahead', good.map((e) => ({ ...e, time: e.time + 365 * 24 * HOUR }))],
   ];
 
