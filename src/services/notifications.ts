@@ -1,4 +1,4 @@
-import * as Notifications from 'expo-notifications';
+import type * as NotificationsModule from 'expo-notifications';
 
 import { links } from './links';
 
@@ -12,22 +12,40 @@ export interface LocalNotification {
   beachId: string;
 }
 
-// Shown also while the app is in front: the user asked to be told.
-Notifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: false,
-    shouldSetBadge: false,
-  }),
-});
+type Notifications = typeof NotificationsModule;
+let loaded: Notifications | null | undefined;
 
-const permissionOf = (status: Notifications.NotificationPermissionsStatus): NotificationPermission => {
+/**
+ * The library, loaded when first needed: where it cannot load (Expo Go on Android refuses parts
+ * of it at import) there are no notifications, and the panel on Saved still tells.
+ */
+const library = (): Notifications | null => {
+  if (loaded !== undefined) return loaded;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- at first use, so a failing import costs only this
+    loaded = require('expo-notifications') as Notifications;
+    // Shown also while the app is in front: the user asked to be told.
+    loaded.setNotificationHandler({
+      handleNotification: async () => ({
+        shouldShowBanner: true,
+        shouldShowList: true,
+        shouldPlaySound: false,
+        shouldSetBadge: false,
+      }),
+    });
+  } catch (error) {
+    console.log('Notifications are not available here', error);
+    loaded = null;
+  }
+  return loaded;
+};
+
+const permissionOf = (status: NotificationsModule.NotificationPermissionsStatus): NotificationPermission => {
   if (status.granted) return 'granted';
   return status.canAskAgain ? 'undecided' : 'refused';
 };
 
-const beachIdOf = (response: Notifications.NotificationResponse | null): string | undefined => {
+const beachIdOf = (response: NotificationsModule.NotificationResponse | null): string | undefined => {
   const id = response?.notification.request.content.data?.beachId;
   return typeof id === 'string' ? id : undefined;
 };
@@ -45,7 +63,8 @@ export const notifications = {
 
   permission: async (): Promise<NotificationPermission> => {
     try {
-      return permissionOf(await Notifications.getPermissionsAsync());
+      const api = library();
+      return api ? permissionOf(await api.getPermissionsAsync()) : 'unsupported';
     } catch (error) {
       console.log('Could not read the notification permission', error);
       return 'unsupported';
@@ -55,7 +74,8 @@ export const notifications = {
   /** Asks the platform's own question; the answer as it stands afterwards. */
   request: async (): Promise<NotificationPermission> => {
     try {
-      return permissionOf(await Notifications.requestPermissionsAsync());
+      const api = library();
+      return api ? permissionOf(await api.requestPermissionsAsync()) : 'unsupported';
     } catch (error) {
       console.log('Could not ask for the notification permission', error);
       return 'unsupported';
@@ -64,7 +84,7 @@ export const notifications = {
 
   show: async ({ title, body, beachId }: LocalNotification): Promise<void> => {
     try {
-      await Notifications.scheduleNotificationAsync({ content: { title, body, data: { beachId } }, trigger: null });
+      await library()?.scheduleNotificationAsync({ content: { title, body, data: { beachId } }, trigger: null });
     } catch (error) {
       console.log('Could not show a notification', error);
     }
@@ -72,12 +92,14 @@ export const notifications = {
 
   /** Calls back with the beach of each notification the user taps, including the one that started the app. */
   onOpened: (listener: (beachId: string) => void): (() => void) => {
-    const started = beachIdOf(Notifications.getLastNotificationResponse());
+    const api = library();
+    if (!api) return () => undefined;
+    const started = beachIdOf(api.getLastNotificationResponse());
     if (started !== undefined) {
-      Notifications.clearLastNotificationResponse();
+      api.clearLastNotificationResponse();
       listener(started);
     }
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const subscription = api.addNotificationResponseReceivedListener((response) => {
       const id = beachIdOf(response);
       if (id !== undefined) listener(id);
     });
