@@ -1,5 +1,8 @@
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 
+/** For a file that claims to be a picture but cannot be drawn. */
+export const UNREADABLE_PICTURE = 'This file could not be read as a picture. Please choose a JPEG or PNG photo.';
+
 /** Why a picture cannot be saved, or undefined when it can. An unknown type or size passes here. */
 export const pictureProblem = (type: string | undefined, size: number | undefined): string | undefined => {
   if (type && !type.startsWith('image/')) return 'This file is not a picture. Please choose a photo.';
