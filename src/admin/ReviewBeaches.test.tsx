@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { palette } from '../app/palette';
 import { settle } from '../app/state/testState';
 import { showAlert } from '../services/alerts';
 import { cloud } from '../services/cloud';
@@ -202,6 +203,28 @@ test('an owner address typed then erased leaves the photo’s own licence; kept,
   fireEvent.press(screen.getByText('Save Beach'));
   await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
   expect(merge.mock.calls[0][1].image).toMatchObject({ ownerUrl: 'https://geo.test/profile/99', license: 'CC BY-SA 2.0', licenseUrl: config.pages.ccBySa2 });
+});
+
+test('empty credit fields show, in the placeholder colour, what they save: the photo’s own credit', async () => {
+  await open();
+  choosePhoto(2);
+  const licence = screen.getByLabelText('License');
+  expect(licence.props).toMatchObject({ value: '', placeholder: 'CC BY 2.0', placeholderTextColor: palette.mutedText });
+  expect(screen.getByLabelText('Owner Url').props).toMatchObject({ placeholder: geograph.ownerUrl, placeholderTextColor: palette.mutedText });
+  expect(screen.getByLabelText('License Url').props.placeholder).toBe(geograph.licenseUrl);
+  expect(screen.getByLabelText('Water Quality ID').props.placeholderTextColor).toBe(palette.mutedText);
+  fireEvent.press(screen.getByText('Save Beach'));
+  await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+  expect(merge.mock.calls[0][1].image).toMatchObject({ license: 'CC BY 2.0', licenseUrl: geograph.licenseUrl, ownerUrl: geograph.ownerUrl });
+});
+
+test('a licence typed without an owner address is the one saved', async () => {
+  await open();
+  choosePhoto(2);
+  fireEvent.changeText(screen.getByLabelText('License'), 'CC BY-SA 2.0');
+  fireEvent.press(screen.getByText('Save Beach'));
+  await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+  expect(merge.mock.calls[0][1].image).toMatchObject({ license: 'CC BY-SA 2.0', ownerUrl: geograph.ownerUrl });
 });
 
 test('tapping a Geograph picture gets its full size, which is then what is copied', async () => {

@@ -18,6 +18,7 @@ import {
   NO_FEATURES,
   candidatePhotos,
   creditForOwnerUrl,
+  creditPlaceholders,
   featureOptions,
   photoKey,
   photoRecordFor,
@@ -90,6 +91,7 @@ export const ReviewBeaches = ({ onDismiss, beaches, coords }: Props) => {
   const gridPhotos = useMemo(() => beaches.flatMap(gridPhotoOf), [beaches]);
   const candidates = useMemo(() => candidatePhotos(beaches, geograph), [beaches, geograph]);
   const first = chosen[0];
+  const placeholders = first ? creditPlaceholders(first) : undefined;
 
   const tick = (group: FeatureGroup, key: string) => {
     const next = toggleFeature(choice, group, key);
@@ -156,31 +158,35 @@ export const ReviewBeaches = ({ onDismiss, beaches, coords }: Props) => {
           value={waterQualityId}
           onChangeText={setWaterQualityId}
           placeholder="Water Quality ID"
+          placeholderTextColor={palette.mutedText}
           accessibilityLabel="Water Quality ID"
         />
 
-        {first?.owner ? (
+        {first?.owner && placeholders ? (
           <View style={styles.field}>
             <Text style={styles.text}>Owner: {first.owner}</Text>
             <TextInput
               style={[textStyles.textInput, styles.field]}
               value={credit.ownerUrl}
               onChangeText={(ownerUrl) => setCredit(creditForOwnerUrl(ownerUrl, config.pages.ccBySa2))}
-              placeholder="Owner Url"
+              placeholder={placeholders.ownerUrl}
+              placeholderTextColor={palette.mutedText}
               accessibilityLabel="Owner Url"
             />
             <TextInput
               style={[textStyles.textInput, styles.field]}
               value={credit.license}
               onChangeText={(license) => setCredit((fields) => ({ ...fields, license }))}
-              placeholder="CC BY-SA 2.0"
+              placeholder={placeholders.license}
+              placeholderTextColor={palette.mutedText}
               accessibilityLabel="License"
             />
             <TextInput
               style={[textStyles.textInput, styles.field]}
               value={credit.licenseUrl}
               onChangeText={(licenseUrl) => setCredit((fields) => ({ ...fields, licenseUrl }))}
-              placeholder="License Url"
+              placeholder={placeholders.licenseUrl}
+              placeholderTextColor={palette.mutedText}
               accessibilityLabel="License Url"
             />
           </View>

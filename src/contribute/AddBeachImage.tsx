@@ -126,6 +126,7 @@ export const AddBeachImage = ({ route, navigation }: RootStackScreenProps<'AddBe
               value={author}
               onChangeText={setAuthor}
               placeholder="Your Name (optional)"
+              placeholderTextColor={palette.mutedText}
               accessibilityLabel="Your Name (optional)"
             />
           </View>
