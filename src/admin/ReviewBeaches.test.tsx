@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { palette } from '../app/palette';
-import { settle } from '../app/state/testState';
+import { palette } from '../kit/palette';
+import { settle } from '../state/testState';
 import { showAlert } from '../services/alerts';
 import { cloud } from '../services/cloud';
 import { config } from '../services/config';

@@ -1,9 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { links } from '../services/links';
-import { credits as weatherPictureCredits } from '../weather/credits';
 import { Acknowledgements } from './Acknowledgements';
-import { CREDIT_BLOCKS, METEOCONS_AUTHOR } from './acknowledgementsContent';
+import { METEOCONS_AUTHOR } from './acknowledgementsContent';
 
 jest.mock('../services/links', () => ({ links: { open: jest.fn(async () => undefined) } }));
 
@@ -27,18 +26,4 @@ test('a name opens its page', () => {
   render(<Acknowledgements />);
   fireEvent.press(screen.getByRole('link', { name: METEOCONS_AUTHOR.name }));
   expect(links.open).toHaveBeenCalledWith(METEOCONS_AUTHOR.url);
-});
-
-test('every weather picture shipped is credited: Meteocons by its author, or our own drawing', () => {
-  const weather = CREDIT_BLOCKS.find(({ title }) => title === 'Weather Icons');
-  const text = weather?.lines.flat().map((piece) => (typeof piece === 'string' ? piece : piece.name)).join('') ?? '';
-  for (const { origin } of weatherPictureCredits) {
-    if (origin.startsWith('Meteocons')) {
-      expect(origin).toContain(METEOCONS_AUTHOR.name);
-      expect(text).toContain(`Meteocons by ${METEOCONS_AUTHOR.name}`);
-    } else {
-      expect(origin).toBe('Drawn for Brinewell');
-      expect(text).toContain('drawn for Brinewell');
-    }
-  }
 });

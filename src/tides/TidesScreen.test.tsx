@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppState as PhoneApp } from 'react-native';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
-import { AppContext } from '../app/state/AppContext';
-import { DEFAULT_SETTINGS, type Settings } from '../app/state/settings';
-import type { AppState } from '../app/state/types';
+import { AppContext } from '../state/AppContext';
+import { DEFAULT_SETTINGS, type Settings } from '../state/settings';
+import type { AppState } from '../state/types';
 import type { Beach } from '../catalogue/types';
 import { keptAnswers, keptEntryKey } from '../services/keptAnswers';
 import { ukAndEireTideStations } from './data';

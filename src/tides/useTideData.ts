@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useSavedIds } from '../app/state/useSavedIds';
+import { useSavedIds } from '../state/useSavedIds';
 import { keptAnswers } from '../services/keptAnswers';
 import { ukAndEireTideStations } from './data';
 import { eventListSchema } from './eventList';
