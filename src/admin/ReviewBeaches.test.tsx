@@ -183,6 +183,7 @@ test('saving publishes the beach, its catalogue entry and the users’ links, th
 });
 
 test('an owner address typed then erased leaves the photo’s own licence; kept, it credits CC BY-SA 2.0', async () => {
+  quietly();
   await open();
   choosePhoto(2);
   expect(screen.getByText('Owner: Jane Marsh')).toBeTruthy();
@@ -206,6 +207,7 @@ test('an owner address typed then erased leaves the photo’s own licence; kept,
 });
 
 test('empty credit fields show, in the placeholder colour, what they save: the photo’s own credit', async () => {
+  quietly();
   await open();
   choosePhoto(2);
   const licence = screen.getByLabelText('License');
@@ -219,6 +221,7 @@ test('empty credit fields show, in the placeholder colour, what they save: the p
 });
 
 test('a licence typed without an owner address is the one saved', async () => {
+  quietly();
   await open();
   choosePhoto(2);
   fireEvent.changeText(screen.getByLabelText('License'), 'CC BY-SA 2.0');
@@ -228,6 +231,7 @@ test('a licence typed without an owner address is the one saved', async () => {
 });
 
 test('tapping a Geograph picture gets its full size, which is then what is copied', async () => {
+  quietly();
   jest.mocked(getGeographPhoto).mockResolvedValue('https://geo.test/full/7.png');
   await open();
   choosePhoto(2);
