@@ -38,10 +38,9 @@ const openOwnBeach = async (page: Page, name: string) => {
   await page.getByText('Nearest Beaches', { exact: false }).waitFor();
 };
 
-test('details, ratings and a shared photo of an own beach are saved and survive a reload', async () => {
-  const name = 'Hidden Cove';
-  const seeded = await seedOwnBeach(name);
-  const context = await browser().newContext({ viewport: { width: 414, height: 860 } });
+/** The app in a fresh profile signed in as the seeded beach's owner. */
+const openAsOwner = async (seeded: Awaited<ReturnType<typeof seedOwnBeach>>, viewport: { width: number; height: number }) => {
+  const context = await browser().newContext({ viewport });
   await context.addInitScript({
     content: `localStorage.setItem('localCloudSession', ${JSON.stringify(JSON.stringify(seeded.account))});`,
   });
@@ -52,6 +51,13 @@ test('details, ratings and a shared photo of an own beach are saved and survive 
     throw new Error(`Unexpected browser dialogue: ${dialog.message()}`);
   });
   await page.goto(baseUrl());
+  return { context, page };
+};
+
+test('details, ratings and a shared photo of an own beach are saved and survive a reload', async () => {
+  const name = 'Hidden Cove';
+  const seeded = await seedOwnBeach(name);
+  const { context, page } = await openAsOwner(seeded, { width: 414, height: 860 });
   await openOwnBeach(page, name);
 
   // Details.
@@ -178,13 +184,7 @@ test('details, ratings and a shared photo of an own beach are saved and survive 
 test('a text file named .png is refused with a message and the stored photo stays', async () => {
   const name = 'Pebble Nook';
   const seeded = await seedOwnBeach(name);
-  const context = await browser().newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript({
-    content: `localStorage.setItem('localCloudSession', ${JSON.stringify(JSON.stringify(seeded.account))});`,
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (error) => console.error('page error:', error.message));
-  await page.goto(baseUrl());
+  const { context, page } = await openAsOwner(seeded, { width: 390, height: 844 });
   await openOwnBeach(page, name);
 
   const first = page.waitForEvent('filechooser');

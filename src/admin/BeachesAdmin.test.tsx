@@ -174,13 +174,17 @@ test('"Review" without a mark alerts; a long press sets the mark and opens the e
   expect([pins('green'), pins('red')]).toEqual([1, 1]);
 });
 
-test('"Link" with three selected links the other two to the catalogue beach and empties the selection', async () => {
+/** Entries picked on the map, then, close in, the catalogue beach to link them to. */
+const selectForLink = async (entries: string[]) => {
   await open();
   await load();
   act(() => map().props.onRegionChangeComplete({ latitude: 50.2, longitude: -5.4, latitudeDelta: 0.1, longitudeDelta: 0.1 }));
-  await tapPin('entry:a');
-  await tapPin('entry:b');
+  for (const entry of entries) await tapPin(entry);
   await tapPin('catalogue:uk0001');
+};
+
+test('"Link" with three selected links the other two to the catalogue beach and empties the selection', async () => {
+  await selectForLink(['entry:a', 'entry:b']);
   expect(screen.getAllByText('Del')).toHaveLength(2);
   fireEvent.press(screen.getByText('Link'));
   expect(alert).toHaveBeenCalledWith('Link', 'Link other selected beaches to this beach', expect.any(Array));
@@ -203,12 +207,7 @@ test('"Link" with one write refused keeps that entry on the map and selected, sa
   update.mockImplementation(async (path) => {
     if (path === 'users/u2/beaches/b') throw Object.assign(new Error('refused'), { code: 'permission-denied' });
   });
-  await open();
-  await load();
-  act(() => map().props.onRegionChangeComplete({ latitude: 50.2, longitude: -5.4, latitudeDelta: 0.1, longitudeDelta: 0.1 }));
-  await tapPin('entry:a');
-  await tapPin('entry:b');
-  await tapPin('catalogue:uk0001');
+  await selectForLink(['entry:a', 'entry:b']);
   fireEvent.press(screen.getByText('Link'));
   await answer('Yes');
   await waitFor(() =>
@@ -229,12 +228,8 @@ test('"Link" with one write refused keeps that entry on the map and selected, sa
 
 test('"Link" with the documents out of reach takes nothing off the map', async () => {
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await open();
-  await load();
+  await selectForLink(['entry:a']);
   getGroup.mockRejectedValue(new Error('unavailable'));
-  act(() => map().props.onRegionChangeComplete({ latitude: 50.2, longitude: -5.4, latitudeDelta: 0.1, longitudeDelta: 0.1 }));
-  await tapPin('entry:a');
-  await tapPin('catalogue:uk0001');
   fireEvent.press(screen.getByText('Link'));
   await answer('Yes');
   await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Link Failed', expect.stringContaining('could not be linked')));
