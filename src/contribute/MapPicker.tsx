@@ -79,7 +79,6 @@ export const MapPicker = ({ navigation }: RootStackScreenProps<'MapPicker'>) => 
     <View style={styles.page}>
       <View
         style={styles.mapArea}
-        testID="picker-map-area"
         onLayout={({ nativeEvent: { layout } }) => setMapSize({ width: layout.width, height: layout.height })}
       >
         <BeachMapView
