@@ -96,6 +96,8 @@ test.each([
   ['a picture over 10 MB', picked({ fileSize: 10 * 1024 * 1024 + 1 }), 'This photo is larger than 10 MB. Please choose a smaller one.'],
   ['a file that is not a picture', picked({ mimeType: 'video/mp4' }), 'This file is not a picture. Please choose a photo.'],
   ['a file the browser could not read', { kind: 'unreadable' as const, error: new Error('Unsupported file type') }, 'This file is not a picture. Please choose a photo.'],
+  // The file store takes raster pictures only: a drawing could carry script.
+  ['an SVG drawing', picked({ mimeType: 'image/svg+xml' }), 'Photos are saved as JPEG, PNG, WebP, HEIC or GIF. Please choose one of those.'],
   // The browser's picker gives 0 by 0 for what it could not draw.
   ['a text file named .png', picked({ uri: 'blob:x/notes', mimeType: 'image/png', width: 0, height: 0 }), UNREADABLE],
   ['a .heic the browser cannot draw', picked({ uri: 'blob:x/photo', mimeType: 'image/heic', width: 0, height: 0 }), UNREADABLE],
