@@ -35,6 +35,10 @@ export const SearchScreen = () => {
     [beaches, position, settings.distance],
   );
   const list = useMemo(() => searchBeaches(ranked, query, position !== undefined), [ranked, query, position]);
+  // A new query or position makes a new list, drawn afresh from its top (nearest first). One list
+  // kept across them would hold its scroll anchor and open part way down, and in the browser its
+  // scroll would take the focus from the search box.
+  const listKey = `${latitude},${longitude}:${query}`;
 
   const { defaultBeachTab } = settings;
   const onPress = useCallback((beach: Beach) => openBeach(navigation, beach, defaultBeachTab), [navigation, defaultBeachTab]);
@@ -68,6 +72,7 @@ export const SearchScreen = () => {
             <View style={styles.listArea}>
               <FrozenWhileCovered>
                 <FlashList
+                  key={listKey}
                   data={list}
                   renderItem={renderItem}
                   keyExtractor={keyOf}
