@@ -6,14 +6,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../app/components/Button';
 import { ScreenHeading } from '../app/components/ScreenHeading';
-import { TextLink } from '../app/components/TextLink';
 import { FrozenWhileCovered } from '../app/components/FrozenWhileCovered';
 import { palette } from '../app/palette';
 import { useAppState } from '../app/state/AppContext';
 import type { Beach } from '../catalogue/types';
-import { links } from '../services/links';
 import { BeachListItem } from './BeachListItem';
+import { hintStyle } from './hintStyle';
 import { openBeach, type RootNavigation } from './openBeach';
+import { PositionRefusedHint } from './PositionRefusedHint';
 import { rankBeaches, searchBeaches } from './search';
 import { SearchBox } from './SearchBox';
 
@@ -97,7 +97,7 @@ export const SearchScreen = () => {
 const NoResults = ({ onLocate }: { onLocate: () => void }) => (
   <View style={styles.centred}>
     <Text style={styles.noResults}>No Results </Text>
-    <Text style={styles.hint}>
+    <Text style={hintStyle.hint}>
       Can&apos;t find your beach? Tap the button below to find the location of your beach on the map.
     </Text>
     <Button title="Locate Beach" onPress={onLocate} />
@@ -107,15 +107,10 @@ const NoResults = ({ onLocate }: { onLocate: () => void }) => (
 const LocationRequest = ({ permissionRejected, onRequest }: { permissionRejected: boolean; onRequest: () => void }) => (
   <View style={[styles.centred, styles.divider]}>
     {permissionRejected ? (
-      <Text style={styles.hint}>
-        To see nearby beaches, grant location permission to Brinewell in{' '}
-        <TextLink style={styles.link} onPress={links.openAppSettings}>
-          settings
-        </TextLink>
-      </Text>
+      <PositionRefusedHint />
     ) : (
       <>
-        <Text style={styles.hint}>Search for a Beach or Tap Below</Text>
+        <Text style={hintStyle.hint}>Search for a Beach or Tap Below</Text>
         <TouchableOpacity onPress={onRequest} accessibilityRole="button">
           <Text style={styles.plainButton}>Show Closest Beaches</Text>
         </TouchableOpacity>
@@ -139,7 +134,5 @@ const styles = StyleSheet.create({
   listArea: { flex: 1, backgroundColor: palette.background },
   list: { padding: 15, paddingBottom: 20 },
   noResults: { fontSize: 26, fontWeight: 'bold', color: palette.mutedLargeTextOnBackground, marginBottom: 10 },
-  hint: { fontSize: 20, color: palette.mutedTextOnBackground, textAlign: 'center', marginBottom: 20 },
-  link: { color: palette.tintColor },
   plainButton: { fontSize: 20, color: palette.tintColor, padding: 8 },
 });

@@ -6,6 +6,7 @@ import { palette } from '../app/palette';
 import { useAppState } from '../app/state/AppContext';
 import { EmptyState } from '../weather';
 import { OfflineLine } from '../weather/OfflineLine';
+import { useRetrySign } from '../weather/useRetrySign';
 import { SAFETY_NOTE, accuracyNote } from './accuracyNote';
 import { TIDE_ERROR_TEXT } from './loadTideData';
 import { countryGroup } from './ranking';
@@ -24,6 +25,8 @@ export const TidesScreen = ({ route }: BeachTabScreenProps<'Tides'>) => {
     beach,
     settings.distance,
   );
+  // Offline a retry fails before the next frame: the spinner stays a moment to show it tried.
+  const { trying, retry } = useRetrySign(loadTideData);
 
   const started = useRef(false);
   useEffect(() => {
@@ -42,10 +45,10 @@ export const TidesScreen = ({ route }: BeachTabScreenProps<'Tides'>) => {
     loadTideData();
   }, [events, nextIndex, loadTideData]);
 
-  if (error) return <EmptyState text={error} buttonText="Retry" onPress={loadTideData} />;
+  if (error && !trying) return <EmptyState text={error} buttonText="Retry" onPress={retry} />;
   // Every event has passed and the reload brought none later: waiting would never end. Kept
   // events are still shown, with their age.
-  if (nextIndex === -1 && keptAt === null) return <EmptyState text={TIDE_ERROR_TEXT} buttonText="Retry" onPress={loadTideData} />;
+  if (nextIndex === -1 && keptAt === null && !trying) return <EmptyState text={TIDE_ERROR_TEXT} buttonText="Retry" onPress={retry} />;
   if (!events || nextIndex === undefined) {
     return (
       <View style={styles.waiting}>

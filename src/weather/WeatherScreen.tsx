@@ -8,6 +8,7 @@ import { WeatherInfo } from './details/WeatherInfo';
 import { WindWaveInfo } from './details/WindWaveInfo';
 import { EmptyState } from './EmptyState';
 import { OfflineLine } from './OfflineLine';
+import { useRetrySign } from './useRetrySign';
 import { selectHour, shownHourIndex } from './forecastDays';
 import { getDaylightArray } from './getDaylightArray';
 import { WeatherTabs } from './strip/WeatherTabs';
@@ -23,11 +24,13 @@ const FAILED_TEXT =
 export const WeatherScreen = ({ route, navigation }: BeachTabScreenProps<'Weather'>) => {
   const { beach } = route.params;
   const { settings } = useAppState();
-  const { days, failed, receivedAt, keptAt, selection, setSelection, retry } = useForecast(beach);
+  const { days, failed, receivedAt, keptAt, selection, setSelection, retry: fetchAgain } = useForecast(beach);
+  // Offline a retry fails before the next frame: the spinner stays a moment to show it tried.
+  const { trying, retry } = useRetrySign(fetchAgain);
   const [selectedDay, setSelectedDay] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
 
-  if (failed) return <EmptyState text={FAILED_TEXT} buttonText="Retry" onPress={retry} />;
+  if (failed && !trying) return <EmptyState text={FAILED_TEXT} buttonText="Retry" onPress={retry} />;
   const day = days[selectedDay];
   if (days[0].length === 0 || !day) {
     return (
@@ -45,7 +48,7 @@ export const WeatherScreen = ({ route, navigation }: BeachTabScreenProps<'Weathe
 
   return (
     <View style={styles.page} testID="weather-page">
-      {keptAt !== null && <OfflineLine keptAt={keptAt} freshForMs={FORECAST_FRESH_MS} onRetry={retry} />}
+      {keptAt !== null && <OfflineLine keptAt={keptAt} freshForMs={FORECAST_FRESH_MS} onRetry={fetchAgain} />}
       <WeatherTabs
         days={days}
         selectedDay={selectedDay}

@@ -57,11 +57,16 @@ export interface OptionsParams {
   selected: string;
 }
 
+/** A chooser opened from its web address (/settings/choose/windSpeed), which names only the setting. */
+export interface AddressedOptionsParams {
+  setting: string;
+}
+
 export type WeatherPreviewsParams = { showTip?: boolean } | undefined;
 
 export type SettingsStackParamList = {
   SettingsScreen: undefined;
-  Options: OptionsParams;
+  Options: OptionsParams | AddressedOptionsParams;
   WeatherPreviews: WeatherPreviewsParams;
   Acknowledgements: undefined;
 };
