@@ -1,8 +1,8 @@
 import { useRef } from 'react';
 import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { palette } from '../app/palette';
-import { StartIonicons } from '../app/startIcons';
+import { palette } from '../kit/palette';
+import { StartIonicons } from '../kit/startIcons';
 
 interface Props {
   query: string;

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../app/palette';
+import { palette } from '../kit/palette';
 
 /** The grey words of the Search tab's empty states. */
 export const hintStyle = StyleSheet.create({

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
-import { AppContext } from '../app/state/AppContext';
-import { DEFAULT_SETTINGS } from '../app/state/settings';
-import type { AppState } from '../app/state/types';
+import { AppContext } from '../state/AppContext';
+import { DEFAULT_SETTINGS } from '../state/settings';
+import type { AppState } from '../state/types';
 import type { Beach } from '../catalogue/types';
 import { TidesScreen } from './TidesScreen';
 
@@ -69,4 +69,13 @@ test.each([
   show(cache, bodies);
   await screen.findByText('Retry');
   expect(screen.getByText(/It has not been possible to get tide times/)).toBeTruthy();
+});
+
+test('a poisoned cache entry is not drawn, and a reversed answer is drawn in time order', async () => {
+  // Fresh-looking and well-formed, but with high waters of 30 m: "High Tide (98.4 ft)".
+  const poisoned = backup.map((event) => ({ ...event, height: event.tide === 'HighWater' ? 30 : 0 }));
+  show(poisoned, { ukho: '{"error": {"statusCode": 401}}', backup: JSON.stringify([...backup].reverse()) });
+  await screen.findByTestId('tide-now');
+  expect(screen.queryByText(/98\.4/)).toBeNull();
+  expect(screen.getAllByText(/High Tide \(9\.8 ft\)/).length).toBeGreaterThan(0);
 });
