@@ -45,11 +45,11 @@ export const TidesScreen = ({ route }: BeachTabScreenProps<'Tides'>) => {
     loadTideData();
   }, [events, nextIndex, loadTideData]);
 
-  if (error && !trying) return <EmptyState text={error} buttonText="Retry" onPress={retry} />;
-  // Every event has passed and the reload brought none later: waiting would never end. Kept
-  // events are still shown, with their age.
-  if (nextIndex === -1 && keptAt === null && !trying) return <EmptyState text={TIDE_ERROR_TEXT} buttonText="Retry" onPress={retry} />;
-  if (!events || nextIndex === undefined) {
+  // Every event has passed, fresh or kept, and the reload brought none later: waiting would
+  // never end, and a table of past days tells nothing of the tide now.
+  const failure = error ?? (nextIndex === -1 ? TIDE_ERROR_TEXT : null);
+  if (failure && !trying) return <EmptyState text={failure} buttonText="Retry" onPress={retry} />;
+  if (failure || !events || nextIndex === undefined) {
     return (
       <View style={styles.waiting}>
         <ActivityIndicator size="large" color={palette.tintColor} />
@@ -59,7 +59,7 @@ export const TidesScreen = ({ route }: BeachTabScreenProps<'Tides'>) => {
   const { next, last } = tidePair(events, nextIndex);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable role="region" aria-label="Tides">
-      {keptAt !== null && <OfflineLine keptAt={keptAt} old={nextIndex === -1} onRetry={loadTideData} />}
+      {keptAt !== null && <OfflineLine keptAt={keptAt} onRetry={loadTideData} />}
       {next && last && <TideNow lastTide={last} nextTide={next} getNextTideIndex={getNextTideIndex} />}
       <View style={styles.body}>
         <TideTable tideData={events} nextTide={next} />

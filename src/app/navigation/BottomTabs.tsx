@@ -11,13 +11,11 @@ import { useAppState } from '../../state/AppContext';
 import { boundedScreen, mainScreen } from './boundedScreen';
 import { MapScreen } from './lazyScreens';
 import { MapTabIcon } from './MapTabIcon';
-import type { BottomTabName, BottomTabParamList, RootStackParamList } from './routes';
+import { TAB_LABELS, type BottomTabName, type BottomTabParamList, type RootStackParamList } from './routes';
 import { SettingsStack } from './SettingsStack';
 import type { TabIconProps } from './tabIcon';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
-
-const TAB_LABELS: Readonly<Record<BottomTabName, string>> = { Search: 'Search', Favorites: 'Saved', Map: 'Map', Settings: 'Settings' };
 
 /** The tab the bar opens on: the stored choice applies at start only, a change at the next launch. */
 export const useStartTab = (): BottomTabName => {

@@ -80,6 +80,9 @@ export type BottomTabParamList = {
 
 export type BottomTabName = keyof BottomTabParamList;
 
+/** The bottom tabs' labels, which also name them in titles and back buttons. */
+export const TAB_LABELS: Readonly<Record<BottomTabName, string>> = { Search: 'Search', Favorites: 'Saved', Map: 'Map', Settings: 'Settings' };
+
 export type RootStackParamList = {
   BottomTabs: NavigatorScreenParams<BottomTabParamList> | undefined;
   BeachDetail: BeachDetailParams;
