@@ -9,6 +9,7 @@ import type { Beach } from '../catalogue/types';
 import { BeachActivitiesEntry, usePhotoChooser } from '../contribute';
 import { showAlert } from '../services/alerts';
 import { cloud } from '../services/cloud';
+import { removePageCopy } from '../services/pageCopy';
 import { InfoBanner } from './InfoBanner';
 import { BeachDescription } from './info/BeachDescription';
 import { BeachImage } from './info/BeachImage';
@@ -92,7 +93,7 @@ export const InfoScreen = ({ route, navigation }: BeachTabScreenProps<'Info'>) =
         <InfoBanner message={NEW_LISTING_NOTICE} color={palette.excellent} onPress={openListing} onClose={acknowledge} />
       ) : null}
       <WaterQualityBanners key={beach.id} beach={beach} />
-      <BeachImage image={beach.image} onPress={beach.myBeach ? choosePhoto : undefined} />
+      <BeachImage image={beach.image} onPress={beach.myBeach ? choosePhoto : undefined} onDrawn={removePageCopy} />
       <BeachNameRow beach={beach} />
       <BeachDescription beach={beach} getPhotos={state.getPhotos} onEdit={editDetails} />
       <BeachActivitiesEntry beach={beach} />
