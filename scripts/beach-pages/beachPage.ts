@@ -107,6 +107,28 @@ const replaceOnce = (html: string, found: string, replacement: string): string =
 export const pageWithCopyStyle = (appPage: string, backIcon: string): string =>
   replaceOnce(appPage, '</head>', `${pageCopyStyle(backIcon)}\n  </head>`);
 
+/** How long the app's script waits for the copy's picture at most. */
+export const PICTURE_WAIT_MS = 3000;
+
+/**
+ * The app's script, started once the copy's picture has been drawn (or has failed, or has not
+ * come in time): the picture's bytes go first on a slow connection, and the first frames paint
+ * it before the script's long evaluation holds the page.
+ */
+const startAfterPicture = (page: string): string => {
+  const tag = /<script src="([^"]+)" defer><\/script>/.exec(page);
+  if (!tag) throw new Error("The app's page has no deferred script");
+  const starter =
+    '<script>(function(){var picture=document.querySelector("#' + PAGE_COPY_ID + ' img"),started=false;' +
+    'function start(){if(started)return;started=true;var script=document.createElement("script");' +
+    `script.src=${JSON.stringify(tag[1]).replace(/</g, "\\u003c")};document.body.appendChild(script)}` +
+    'function afterPaint(){requestAnimationFrame(function(){setTimeout(start,0)})}' +
+    'if(!picture||picture.complete){afterPaint();return}' +
+    'picture.addEventListener("load",afterPaint);picture.addEventListener("error",start);' +
+    `setTimeout(start,${PICTURE_WAIT_MS})})()</script>`;
+  return page.replace(tag[0], starter);
+};
+
 /** The page of the beach's `tab`, from the page made by `pageWithCopyStyle`. */
 export const beachPage = (page: string, beach: Beach, tab: BeachTab): string => {
   const titled = page.replace(
@@ -114,7 +136,8 @@ export const beachPage = (page: string, beach: Beach, tab: BeachTab): string => 
     `<title>${escapeHtml(pageTitle(beach, tab))}</title>\n    <meta name="description" content="${escapeHtml(pageDescription(beach, tab))}" />`,
   );
   if (titled === page) throw new Error("The app's page has no title");
-  return replaceOnce(titled, '<div id="root">', `${pageCopy(beach, tab)}\n    <div id="root">`);
+  const copied = replaceOnce(titled, '<div id="root">', `${pageCopy(beach, tab)}\n    <div id="root">`);
+  return tab === 'Info' && picture(beach) !== '' ? startAfterPicture(copied) : copied;
 };
 
 /** Ids that are one plain path segment; any other beach keeps the plain page. */
