@@ -40,8 +40,8 @@ test('a name, district and description with markup in them stay text everywhere 
   for (const html of Object.values(beachPageFiles(page, hostile))) {
     expect(html).not.toMatch(/<img src=x|<script>alert|"><script/);
     expect(html).toContain('&#60;img src=x onerror=alert(1)&#62; &#38; &#34;Bay&#34;');
-    // The app's own script and root are still there, once each.
-    expect(html.match(/<script /g)).toHaveLength(1);
+    // The app's own script (started at once or after the picture) and root, once each.
+    expect(html.match(/index-0123456789abcdef0123456789abcdef\.js/g)).toHaveLength(1);
     expect(html.match(/<div id="root">/g)).toHaveLength(1);
   }
 });
@@ -79,6 +79,17 @@ test('the picture asks for the copy the app will ask for, early, at 640 or 1280 
   expect(copyOf(beachPage(page, beach({ image: { url: 'https://files.test/p.jpg' } }), 'Info'))).toContain(
     '<img src="https://files.test/p.jpg" srcset="https://files.test/p.jpg 640w, https://files.test/p.jpg 1280w"',
   );
+});
+
+test('the Info page starts the app once its picture has drawn, at most 3 s on; pages without a picture start it at once', () => {
+  const info = beachPage(page, beach(), 'Info');
+  expect(info).not.toContain('defer></script>');
+  expect(info).toContain('script.src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js"');
+  expect(info).toContain('setTimeout(start,3000)');
+  expect(info.indexOf('#page-copy img')).toBeGreaterThan(info.indexOf('<div id="page-copy"'));
+  for (const html of [beachPage(page, beach(), 'Tides'), beachPage(page, beach({ image: {} }), 'Info')]) {
+    expect(html).toContain('<script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script>');
+  }
 });
 
 test.each<[string, boolean, number, Partial<Beach>]>([
