@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import table1 from '../src/catalogue/data/table1.json';
-import { getBlendedRatingColor } from '../src/units/colour';
+import { getBlendedRatingColor } from '../src/kit/colour';
 import { latestSample } from '../stand-ins/services/bathingData';
 import { adviceFor } from '../stand-ins/services/ea';
 import { setUpBrowser } from './support/browser';

@@ -5,7 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { START_IONICONS_GLYPHS, START_MATERIAL_GLYPHS } from '../src/app/startGlyphs';
+import { START_IONICONS_GLYPHS, START_MATERIAL_GLYPHS } from '../src/kit/startGlyphs';
 
 const root = join(__dirname, '..');
 const fonts = join(root, 'node_modules', '@expo', 'vector-icons', 'build', 'vendor', 'react-native-vector-icons', 'Fonts');
@@ -183,7 +183,7 @@ const outlines = {
 };
 
 writeFileSync(
-  join(root, 'src', 'app', 'startIconOutlines.ts'),
+  join(root, 'src', 'kit', 'startIconOutlines.ts'),
   `// Made by scripts/make-icon-outlines.ts from the icon fonts of @expo/vector-icons: do not edit.
 export const START_ICON_OUTLINES = ${JSON.stringify(outlines, null, 2)};
 `,

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen } from '../app/state/testScreen';
-import { settle, stubState, testBeach } from '../app/state/testState';
+import { renderScreen } from '../state/testScreen';
+import { settle, stubState, testBeach } from '../state/testState';
 import type { Beach } from '../catalogue/types';
 import { showAlert, type AlertButton } from '../services/alerts';
 import { cloud } from '../services/cloud';

@@ -1,11 +1,11 @@
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../app/components/Button';
-import { palette } from '../app/palette';
-import { useAppState } from '../app/state/AppContext';
+import { Button } from '../kit/Button';
+import { palette } from '../kit/palette';
+import { useAppState } from '../state/AppContext';
 import type { Beach } from '../catalogue/types';
-import { START_REGION } from '../contribute/locate/pickerMarkers';
+import { START_REGION } from '../catalogue/startRegion';
 import { showAlert } from '../services/alerts';
 import { BeachMapView } from '../services/map/BeachMapView';
 import type { MapPoint, MapRegion } from '../services/map/types';

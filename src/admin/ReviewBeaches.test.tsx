@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { settle } from '../app/state/testState';
+import { settle } from '../state/testState';
 import { showAlert } from '../services/alerts';
 import { cloud } from '../services/cloud';
 import { config } from '../services/config';

@@ -3,12 +3,13 @@ import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button } from '../app/components/Button';
-import { Spinner } from '../app/components/Spinner';
+import { Button } from '../kit/Button';
+import { Spinner } from '../kit/Spinner';
 import type { RootStackParamList } from '../app/navigation/routes';
-import { palette } from '../app/palette';
-import { textStyles } from '../app/textStyles';
-import { PhotoGrid, PhotoViewerModal } from '../beach';
+import { palette } from '../kit/palette';
+import { textStyles } from '../kit/textStyles';
+import { PhotoGrid } from '../kit/PhotoGrid';
+import { PhotoViewerModal } from '../kit/PhotoViewerModal';
 import { showAlert } from '../services/alerts';
 import { config } from '../services/config';
 import { getGeographPhoto, searchGeograph } from '../services/geograph';

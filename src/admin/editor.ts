@@ -1,5 +1,5 @@
 import type { Beach, BeachImage } from '../catalogue/types';
-import { getBeachDescription } from '../contribute';
+import { getBeachDescription } from '../catalogue/description/getBeachDescription';
 import type { MapPoint } from '../services/map/types';
 import { definedFields } from '../units/definedFields';
 import type { CandidatePhoto, FeatureChoice, FeatureGroup, SelectedItem } from './types';

@@ -1,10 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SubTitle } from '../app/components/SubTitle';
-import { palette } from '../app/palette';
-import type { BeachPhoto } from '../app/state/types';
-import { MapImage } from '../beach';
-import { Checkbox } from '../contribute';
+import { SubTitle } from '../kit/SubTitle';
+import { palette } from '../kit/palette';
+import type { BeachPhoto } from '../state/types';
+import { MapImage } from '../kit/MapImage';
+import { Checkbox } from '../kit/Checkbox';
 import type { FeatureOption } from './editor';
 import { FEATURE_GROUPS, type CandidatePhoto, type FeatureChoice, type FeatureGroup, type SelectedItem } from './types';
 

@@ -2,11 +2,11 @@ import { StatusBar } from 'expo-status-bar';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AlertHost } from './components/AlertHost';
+import { AlertHost } from '../kit/AlertHost';
 import { GestureRoot } from './GestureRoot';
 import { AppNavigation } from './navigation';
-import { palette } from './palette';
-import { AppStateProvider } from './state/AppStateProvider';
+import { palette } from '../kit/palette';
+import { AppStateProvider } from '../state/AppStateProvider';
 import { AttModal } from './tracking/AttModal';
 import { useTrackingNotice } from './tracking/useTrackingNotice';
 

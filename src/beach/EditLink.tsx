@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '../app/palette';
+import { palette } from '../kit/palette';
 
 export interface EditLinkProps {
   text: string;

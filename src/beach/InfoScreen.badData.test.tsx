@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
-import { AppContext } from '../app/state/AppContext';
-import { stubState } from '../app/state/testState';
+import { AppContext } from '../state/AppContext';
+import { stubState } from '../state/testState';
 import type { Beach } from '../catalogue/types';
 import { InfoScreen } from './InfoScreen';
-import { getPhotos } from './photos/beachPhotos';
+import { getPhotos } from '../state/beachPhotos';
 
 // The Info tab drawn from broken outside data, through the real readers of the photos node and
 // the bathing-water answers: only the HTTP answers are made up.

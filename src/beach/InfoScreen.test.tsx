@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
-import { renderScreen } from '../app/state/testScreen';
-import { stubState } from '../app/state/testState';
-import type { AppState, BeachPhoto } from '../app/state/types';
+import { renderScreen } from '../state/testScreen';
+import { stubState } from '../state/testState';
+import type { AppState, BeachPhoto } from '../state/types';
 import type { Beach } from '../catalogue/types';
 import { showAlert } from '../services/alerts';
 import { cloud } from '../services/cloud';

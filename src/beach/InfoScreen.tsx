@@ -1,16 +1,15 @@
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { SubTitle } from '../app/components/SubTitle';
-import { palette } from '../app/palette';
+import { SubTitle } from '../kit/SubTitle';
+import { palette } from '../kit/palette';
 import type { BeachTabScreenProps } from '../app/navigation/routes';
-import { useAppState } from '../app/state/AppContext';
+import { useAppState } from '../state/AppContext';
 import type { Beach } from '../catalogue/types';
-import { BeachActivitiesEntry, usePhotoChooser } from '../contribute';
 import { showAlert } from '../services/alerts';
 import { cloud } from '../services/cloud';
 import { removePageCopy } from '../services/pageCopy';
-import { InfoBanner } from './InfoBanner';
+import { InfoBanner } from '../kit/InfoBanner';
 import { BeachDescription } from './info/BeachDescription';
 import { BeachImage } from './info/BeachImage';
 import { BeachMap } from './info/BeachMap';
@@ -22,7 +21,21 @@ import { WaterQualityBanners } from './water/WaterQualityBanners';
 
 const SAVE_QUESTION_DELAY_MS = 1000;
 
-export const InfoScreen = ({ route, navigation }: BeachTabScreenProps<'Info'>) => {
+/** The tab's ways into contributing, handed in by the app: one feature draws none of another's views. */
+export interface InfoContributions {
+  ActivitiesEntry?: ComponentType<{ beach: Beach }>;
+  /** What pressing an own beach's picture does. */
+  usePhotoChooser?: (beach: Beach) => () => void;
+}
+
+const noPhotoChooser = () => () => undefined;
+
+export const InfoScreen = ({
+  route,
+  navigation,
+  ActivitiesEntry,
+  usePhotoChooser = noPhotoChooser,
+}: BeachTabScreenProps<'Info'> & InfoContributions) => {
   const state = useAppState();
   const { beaches = [], myBeaches, favBeaches, settings, user } = state;
   // The user's own copy wins, so edits made on other screens show at once.
@@ -96,7 +109,7 @@ export const InfoScreen = ({ route, navigation }: BeachTabScreenProps<'Info'>) =
       <BeachImage image={beach.image} onPress={beach.myBeach ? choosePhoto : undefined} onDrawn={removePageCopy} />
       <BeachNameRow beach={beach} />
       <BeachDescription beach={beach} getPhotos={state.getPhotos} onEdit={editDetails} />
-      <BeachActivitiesEntry beach={beach} />
+      {ActivitiesEntry ? <ActivitiesEntry beach={beach} /> : null}
       <View style={styles.section}>
         <SubTitle>Map</SubTitle>
       </View>

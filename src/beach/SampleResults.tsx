@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../app/palette';
-import { textStyles } from '../app/textStyles';
+import { palette } from '../kit/palette';
+import { textStyles } from '../kit/textStyles';
 import type { RootStackScreenProps, SampleMeasure } from '../app/navigation/routes';
-import { useAppState } from '../app/state/AppContext';
+import { useAppState } from '../state/AppContext';
 import { showAlert } from '../services/alerts';
-import { getBlendedRatingColor } from '../units';
+import { getBlendedRatingColor } from '../kit/colour';
 import { longDate, sampleTime } from './water/dates';
 import { MEASURE_INFO, MEASURE_NAMES, markerPosition, type MeasureKey } from './water/measures';
 import { seasonBrackets } from './water/season';

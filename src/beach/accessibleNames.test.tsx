@@ -1,9 +1,9 @@
 import { render, screen } from '@testing-library/react-native';
 
-import type { BeachPhoto } from '../app/state/types';
+import type { BeachPhoto } from '../state/types';
 import type { BeachImage } from '../catalogue/types';
 import { Credit } from './info/BeachImage';
-import { PhotoViewerModal } from './photos/PhotoViewerModal';
+import { PhotoViewerModal } from '../kit/PhotoViewerModal';
 import { WaterQualityIndicator } from './water/WaterQualityIndicator';
 
 const photo = (url: string, owner?: string): BeachPhoto => ({ url, owner }) as BeachPhoto;

@@ -2,9 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { PixelRatio, StyleSheet } from 'react-native';
 
 import type { LatestSample, RootStackScreenProps } from '../app/navigation/routes';
-import { AppContext } from '../app/state/AppContext';
-import { DEFAULT_SETTINGS, type Settings } from '../app/state/settings';
-import type { AppState } from '../app/state/types';
+import { AppContext } from '../state/AppContext';
+import { DEFAULT_SETTINGS, type Settings } from '../state/settings';
+import type { AppState } from '../state/types';
 import type { BeachImage as BeachPicture } from '../catalogue/types';
 import { showAlert } from '../services/alerts';
 import { links } from '../services/links';

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../app/palette';
+import { palette } from '../kit/palette';
 import type { Beach } from '../catalogue/types';
 import { resizedImage, TRANSFORMATIONS } from '../services/imageHost';
 import { BeachButton, spokenName } from './BeachButton';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { textStyles } from '../app/textStyles';
+import { textStyles } from '../kit/textStyles';
 
 export const FADE_MS = 500;
 export const STAY_MS = 2000;

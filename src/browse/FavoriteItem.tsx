@@ -3,8 +3,8 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { StartIonicons } from '../app/startIcons';
-import { textStyles } from '../app/textStyles';
+import { StartIonicons } from '../kit/startIcons';
+import { textStyles } from '../kit/textStyles';
 import type { Beach } from '../catalogue/types';
 import { BeachButton, spokenName } from './BeachButton';
 

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LocateButton } from '../app/components/LocateButton';
-import { ScreenHeading } from '../app/components/ScreenHeading';
-import { Spinner } from '../app/components/Spinner';
-import { palette } from '../app/palette';
-import { useAppState } from '../app/state/AppContext';
+import { LocateButton } from '../kit/LocateButton';
+import { ScreenHeading } from '../kit/ScreenHeading';
+import { Spinner } from '../kit/Spinner';
+import { palette } from '../kit/palette';
+import { useAppState } from '../state/AppContext';
 import { BeachMapView } from '../services/map/BeachMapView';
 import type { BeachMapHandle, MapRegion } from '../services/map/types';
 import { BeachCallout } from './BeachCallout';

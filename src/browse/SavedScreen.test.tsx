@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import type { BottomTabsScreenProps } from '../app/navigation/routes';
-import { AppContext } from '../app/state/AppContext';
-import { DEFAULT_SETTINGS } from '../app/state/settings';
-import { settle, stubState, testBeach } from '../app/state/testState';
-import type { AppState } from '../app/state/types';
+import { AppContext } from '../state/AppContext';
+import { DEFAULT_SETTINGS } from '../state/settings';
+import { settle, stubState, testBeach } from '../state/testState';
+import type { AppState } from '../state/types';
 import { logEvent } from '../services/analytics';
 import { FADE_MS, STAY_MS } from './Confirmation';
 import { SavedScreen } from './SavedScreen';

@@ -4,12 +4,12 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ScreenHeading } from '../app/components/ScreenHeading';
+import { ScreenHeading } from '../kit/ScreenHeading';
 import type { BottomTabsScreenProps } from '../app/navigation/routes';
-import { palette } from '../app/palette';
-import { StartIonicons } from '../app/startIcons';
-import { useAppState } from '../app/state/AppContext';
-import { useWindowClass } from '../app/windowClass';
+import { palette } from '../kit/palette';
+import { StartIonicons } from '../kit/startIcons';
+import { useAppState } from '../state/AppContext';
+import { useWindowClass } from '../kit/windowClass';
 import type { Beach } from '../catalogue/types';
 import { config } from '../services/config';
 import { Confirmation } from './Confirmation';

@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { palette } from '../app/palette';
-import { StartIonicons } from '../app/startIcons';
+import { palette } from '../kit/palette';
+import { StartIonicons } from '../kit/startIcons';
 
 interface Props {
   query: string;

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppContext } from '../app/state/AppContext';
-import { DEFAULT_SETTINGS } from '../app/state/settings';
-import { at, settle, stubState, testBeach } from '../app/state/testState';
-import type { AppState } from '../app/state/types';
+import { AppContext } from '../state/AppContext';
+import { DEFAULT_SETTINGS } from '../state/settings';
+import { at, settle, stubState, testBeach } from '../state/testState';
+import type { AppState } from '../state/types';
 import type { Beach } from '../catalogue/types';
 import { links } from '../services/links';
 import { SearchScreen } from './SearchScreen';

@@ -4,12 +4,12 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Button } from '../app/components/Button';
-import { ScreenHeading } from '../app/components/ScreenHeading';
-import { TextLink } from '../app/components/TextLink';
-import { FrozenWhileCovered } from '../app/components/FrozenWhileCovered';
-import { palette } from '../app/palette';
-import { useAppState } from '../app/state/AppContext';
+import { Button } from '../kit/Button';
+import { ScreenHeading } from '../kit/ScreenHeading';
+import { TextLink } from '../kit/TextLink';
+import { FrozenWhileCovered } from '../kit/FrozenWhileCovered';
+import { palette } from '../kit/palette';
+import { useAppState } from '../state/AppContext';
 import type { Beach } from '../catalogue/types';
 import { links } from '../services/links';
 import { BeachListItem } from './BeachListItem';

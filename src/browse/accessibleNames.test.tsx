@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { LocateButton } from '../app/components/LocateButton';
-import { testBeach } from '../app/state/testState';
+import { LocateButton } from '../kit/LocateButton';
+import { testBeach } from '../state/testState';
 import type { Beach } from '../catalogue/types';
 import { BeachMapView } from '../services/map/BeachMapView';
 import { BeachCallout } from './BeachCallout';

@@ -1,4 +1,4 @@
-import { testBeach } from '../app/state/testState';
+import { testBeach } from '../state/testState';
 import type { Beach } from '../catalogue/types';
 import type { MapRegion } from '../services/map/types';
 import {

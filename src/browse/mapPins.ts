@@ -1,4 +1,4 @@
-import { palette } from '../app/palette';
+import { palette } from '../kit/palette';
 import { beachMarkerLabel } from '../catalogue/spokenClassification';
 import type { Beach } from '../catalogue/types';
 import type { MapMarker, MapPoint, MapRegion } from '../services/map/types';

@@ -1,7 +1,7 @@
 import type { NavigationProp } from '@react-navigation/native';
 
 import type { RootStackParamList } from '../app/navigation/routes';
-import type { Settings } from '../app/state/settings';
+import type { Settings } from '../state/settings';
 import type { Beach } from '../catalogue/types';
 import { logEvent, type EventParams } from '../services/analytics';
 import { timeout } from '../units';

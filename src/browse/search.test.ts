@@ -1,6 +1,6 @@
 import { assert, double, property, record } from 'fast-check';
 
-import { testBeach } from '../app/state/testState';
+import { testBeach } from '../state/testState';
 import type { Beach } from '../catalogue/types';
 import { NEAREST_COUNT, rankBeaches, searchBeaches } from './search';
 

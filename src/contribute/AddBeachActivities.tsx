@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Button } from '../app/components/Button';
+import { Button } from '../kit/Button';
 import type { RootStackScreenProps } from '../app/navigation/routes';
-import { palette } from '../app/palette';
-import { useAppState } from '../app/state/AppContext';
+import { palette } from '../kit/palette';
+import { useAppState } from '../state/AppContext';
 import { cloud } from '../services/cloud';
 import { activitiesFrom, choicesFrom, type ActivityChoices } from './activities/ratings';
 import { saveActivities } from './activities/saveActivities';

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import type { RootStackScreenProps } from '../app/navigation/routes';
-import { renderScreen } from '../app/state/testScreen';
-import { stubState, testBeach } from '../app/state/testState';
-import type { AppState } from '../app/state/types';
+import { renderScreen } from '../state/testScreen';
+import { stubState, testBeach } from '../state/testState';
+import type { AppState } from '../state/types';
 import { showAlert } from '../services/alerts';
 import { cloud } from '../services/cloud';
 import { AddBeachImage } from './AddBeachImage';

@@ -2,12 +2,12 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button } from '../app/components/Button';
-import { Spinner } from '../app/components/Spinner';
+import { Button } from '../kit/Button';
+import { Spinner } from '../kit/Spinner';
 import type { RootStackScreenProps } from '../app/navigation/routes';
-import { palette } from '../app/palette';
-import { useAppState } from '../app/state/AppContext';
-import { textStyles } from '../app/textStyles';
+import { palette } from '../kit/palette';
+import { useAppState } from '../state/AppContext';
+import { textStyles } from '../kit/textStyles';
 import type { BeachImage } from '../catalogue/types';
 import { showAlert } from '../services/alerts';
 import { cloud } from '../services/cloud';

@@ -1,9 +1,9 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootStackScreenProps } from '../app/navigation/routes';
-import { renderScreen } from '../app/state/testScreen';
-import { stubState, testBeach } from '../app/state/testState';
-import type { AppState } from '../app/state/types';
+import { renderScreen } from '../state/testScreen';
+import { stubState, testBeach } from '../state/testState';
+import type { AppState } from '../state/types';
 import type { Beach } from '../catalogue/types';
 import { showAlert } from '../services/alerts';
 import { cloud } from '../services/cloud';

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Switch, Text, TextInput, View } from 'react-native';
 
-import { Button } from '../app/components/Button';
-import { SubTitle } from '../app/components/SubTitle';
+import { Button } from '../kit/Button';
+import { SubTitle } from '../kit/SubTitle';
 import type { RootStackScreenProps } from '../app/navigation/routes';
-import { palette } from '../app/palette';
-import { useAppState } from '../app/state/AppContext';
-import { textStyles } from '../app/textStyles';
+import { palette } from '../kit/palette';
+import { useAppState } from '../state/AppContext';
+import { textStyles } from '../kit/textStyles';
 import { showAlert } from '../services/alerts';
 import { cloud } from '../services/cloud';
 import { CheckBoxSection } from './details/CheckBoxSection';

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppContext } from '../app/state/AppContext';
-import { stubState, testBeach } from '../app/state/testState';
-import type { AppState } from '../app/state/types';
+import { AppContext } from '../state/AppContext';
+import { stubState, testBeach } from '../state/testState';
+import type { AppState } from '../state/types';
 import type { Beach } from '../catalogue/types';
 import { BeachActivitiesEntry } from './BeachActivitiesEntry';
 

@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { SubTitle } from '../app/components/SubTitle';
-import { palette } from '../app/palette';
-import { useAppState } from '../app/state/AppContext';
+import { SubTitle } from '../kit/SubTitle';
+import { palette } from '../kit/palette';
+import { useAppState } from '../state/AppContext';
 import type { Beach } from '../catalogue/types';
 import { RATING_LOOK, activitiesFrom, choicesFrom } from './activities/ratings';
 import { storedRatings } from './activities/storedRatings';

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { RootStackScreenProps } from '../app/navigation/routes';
-import { AppContext } from '../app/state/AppContext';
-import { settle, stubState } from '../app/state/testState';
-import type { AppState } from '../app/state/types';
+import { AppContext } from '../state/AppContext';
+import { settle, stubState } from '../state/testState';
+import type { AppState } from '../state/types';
 import { showAlert } from '../services/alerts';
 import { cloud } from '../services/cloud';
 import { getAddress, type Address } from '../services/geocoding';

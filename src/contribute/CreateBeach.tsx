@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Button } from '../app/components/Button';
-import { Spinner } from '../app/components/Spinner';
+import { Button } from '../kit/Button';
+import { Spinner } from '../kit/Spinner';
 import type { RootStackScreenProps } from '../app/navigation/routes';
-import { palette } from '../app/palette';
-import { useAppState } from '../app/state/AppContext';
-import { textStyles } from '../app/textStyles';
-import { MapImage } from '../beach';
+import { palette } from '../kit/palette';
+import { useAppState } from '../state/AppContext';
+import { textStyles } from '../kit/textStyles';
+import { MapImage } from '../kit/MapImage';
 import type { Beach } from '../catalogue/types';
 import { showAlert } from '../services/alerts';
 import { newId } from '../services/ids';

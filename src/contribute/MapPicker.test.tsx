@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import type { RootStackScreenProps } from '../app/navigation/routes';
-import { AppContext } from '../app/state/AppContext';
-import { at, settle, stubState, testBeach } from '../app/state/testState';
-import type { AppState } from '../app/state/types';
+import { AppContext } from '../state/AppContext';
+import { at, settle, stubState, testBeach } from '../state/testState';
+import type { AppState } from '../state/types';
 import { showAlert } from '../services/alerts';
 import type { MapRegion } from '../services/map/types';
 import { MapPicker } from './MapPicker';

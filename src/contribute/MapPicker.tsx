@@ -1,19 +1,19 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../app/components/Button';
-import { LocateButton } from '../app/components/LocateButton';
-import { TextLink } from '../app/components/TextLink';
+import { Button } from '../kit/Button';
+import { LocateButton } from '../kit/LocateButton';
+import { TextLink } from '../kit/TextLink';
 import type { RootStackScreenProps } from '../app/navigation/routes';
-import { palette } from '../app/palette';
-import { useAppState } from '../app/state/AppContext';
+import { palette } from '../kit/palette';
+import { useAppState } from '../state/AppContext';
+import { START_REGION } from '../catalogue/startRegion';
 import { showAlert } from '../services/alerts';
 import { BeachMapView } from '../services/map/BeachMapView';
 import type { BeachMapHandle, MapPoint, MapRegion } from '../services/map/types';
 import { CATALOGUE_DIALOGUE_MESSAGE, catalogueDialogueButtons, catalogueDialogueTitle } from './locate/catalogueDialogue';
 import { renderPickerMarker, type NewBeachMarker, type PickerMarker } from './locate/PickerMarker';
 import {
-  START_REGION,
   beachAt,
   catalogueMarkers,
   markersToDraw,

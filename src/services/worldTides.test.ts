@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { startTestServer, restoreNodeFetch, type TestServer } from '../../stand-ins/testServer';
-import { getTidesValues } from '../contribute/photo/tideAtCapture';
 import { getDatums, getTideHeight } from './worldTides';
 
 restoreNodeFetch();
@@ -26,14 +25,6 @@ describe('against the stand-in', () => {
     expect(typeof height).toBe('number');
     expect(datums.MTL).toBe(0);
     expect(datums.MHW).toBeGreaterThan(datums.MLW);
-  });
-
-  test('the tide state at capture has a level of five decimals between 0 and 1', async () => {
-    const services = { getTideHeight: (time: number, place: typeof PLACE) => getTideHeight(time, place, settings()), getDatums: (place: typeof PLACE) => getDatums(place, settings()) };
-    const state = await getTidesValues(TIME, PLACE, services);
-    expect(state?.tideLevel).toMatch(/^[01]\.\d{5}$/);
-    expect(Number(state?.tideLevel)).toBeGreaterThanOrEqual(0);
-    expect(Number(state?.tideLevel)).toBeLessThanOrEqual(1);
   });
 
   test('a key that is not in UUID form is never sent', async () => {
@@ -89,26 +80,5 @@ describe('bad answers', () => {
     jest.advanceTimersByTime(10_000);
     await expect(asking).rejects.toMatchObject({ code: 'http/timeout' });
     jest.useRealTimers();
-  });
-});
-
-describe('tide state at capture', () => {
-  const services = (height: () => Promise<number | undefined>, datums: () => Promise<Record<string, number>>) => ({
-    getTideHeight: height,
-    getDatums: datums,
-  });
-  const DATUMS = { MHW: 2, MLW: -2, MTL: 0 };
-
-  test.each<[string, ReturnType<typeof services>, object | undefined]>([
-    ['both answer', services(async () => 1, async () => DATUMS), { tideHeight: 1, tideLevel: '0.75000' }],
-    ['datums fail: the height stays, no level', services(async () => 1, async () => Promise.reject(new Error('down'))), { tideHeight: 1 }],
-    ['datums lack MTL', services(async () => 1, async () => ({ MHW: 2, MLW: -2 })), { tideHeight: 1 }],
-    ['the height fails', services(async () => Promise.reject(new Error('down')), async () => DATUMS), undefined],
-    ['no height came', services(async () => undefined, async () => DATUMS), undefined],
-  ])('%s', async (_name, lookups, expected) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const state = await getTidesValues(TIME, PLACE, lookups);
-    if (expected === undefined) expect(state).toBeUndefined();
-    else expect(state).toEqual({ ...expected, time: expect.any(Number) });
   });
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { TextLink } from '../app/components/TextLink';
-import { palette } from '../app/palette';
+import { TextLink } from '../kit/TextLink';
+import { palette } from '../kit/palette';
 import { links } from '../services/links';
 import { CREDIT_BLOCKS, type Piece } from './acknowledgementsContent';
 

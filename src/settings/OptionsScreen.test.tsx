@@ -1,9 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { OptionsParams, SettingsStackScreenProps } from '../app/navigation/routes';
-import { renderScreen } from '../app/state/testScreen';
-import { DEFAULT_SETTINGS } from '../app/state/settings';
-import { stubState } from '../app/state/testState';
+import { renderScreen } from '../state/testScreen';
+import { DEFAULT_SETTINGS } from '../state/settings';
+import { stubState } from '../state/testState';
 import { DEFAULT_TAB_ROWS, UNIT_ROWS } from './labels';
 import { OptionsScreen } from './OptionsScreen';
 import { testNavigation } from './testNavigation';

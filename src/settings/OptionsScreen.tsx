@@ -1,10 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { SettingsStackScreenProps } from '../app/navigation/routes';
-import { palette } from '../app/palette';
-import { StartIonicons } from '../app/startIcons';
-import { useAppState } from '../app/state/AppContext';
-import type { Settings } from '../app/state/settings';
+import { palette } from '../kit/palette';
+import { StartIonicons } from '../kit/startIcons';
+import { useAppState } from '../state/AppContext';
+import type { Settings } from '../state/settings';
 import { labelOf } from './labels';
 
 /** The chooser of one setting: a tap stores the code (again, if already chosen) and goes back. */

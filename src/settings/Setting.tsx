@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../app/palette';
+import { palette } from '../kit/palette';
 import { labelOf } from './labels';
 
 interface Props {

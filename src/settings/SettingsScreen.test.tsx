@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Platform } from 'react-native';
 
 import type { SettingsStackScreenProps } from '../app/navigation/routes';
-import { renderScreen } from '../app/state/testScreen';
-import { DEFAULT_SETTINGS, type Settings } from '../app/state/settings';
-import { stubState } from '../app/state/testState';
+import { renderScreen } from '../state/testScreen';
+import { DEFAULT_SETTINGS, type Settings } from '../state/settings';
+import { stubState } from '../state/testState';
 import { showAlert } from '../services/alerts';
 import { cloud } from '../services/cloud';
 import { config } from '../services/config';

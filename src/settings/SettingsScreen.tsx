@@ -2,9 +2,9 @@ import { Fragment } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SettingsStackScreenProps } from '../app/navigation/routes';
-import { palette } from '../app/palette';
-import { StartIonicons } from '../app/startIcons';
-import { useAppState } from '../app/state/AppContext';
+import { palette } from '../kit/palette';
+import { StartIonicons } from '../kit/startIcons';
+import { useAppState } from '../state/AppContext';
 import { config } from '../services/config';
 import { links } from '../services/links';
 import { checkAccess } from './checkAccess';

@@ -1,5 +1,5 @@
 import type { SettingName } from '../app/navigation/routes';
-import type { Settings } from '../app/state/settings';
+import type { Settings } from '../state/settings';
 
 /** Every code a setting can hold. */
 export type SettingCode = Settings[SettingName];

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useEffectEvent, useState } from 'react';
 import { AppState, Image, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../app/palette';
+import { palette } from '../kit/palette';
 import { countdown, tideNowValues } from './tideNow';
 import type { TideEvent } from './types';
 

@@ -1,10 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SubTitle } from '../app/components/SubTitle';
-import { palette } from '../app/palette';
-import { useAppState } from '../app/state/AppContext';
-import { formatHeight } from '../units';
-import { getTime } from '../weather';
+import { SubTitle } from '../kit/SubTitle';
+import { palette } from '../kit/palette';
+import { useAppState } from '../state/AppContext';
+import { formatHeight, getTime } from '../units';
 import { dayCards } from './tideTable';
 import type { TideEvent } from './types';
 import { useLocalToday } from './useLocalToday';

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
-import { AppContext } from '../app/state/AppContext';
-import { DEFAULT_SETTINGS } from '../app/state/settings';
-import type { AppState } from '../app/state/types';
+import { AppContext } from '../state/AppContext';
+import { DEFAULT_SETTINGS } from '../state/settings';
+import type { AppState } from '../state/types';
 import type { Beach } from '../catalogue/types';
 import { TidesScreen } from './TidesScreen';
 

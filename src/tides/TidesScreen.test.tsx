@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { AppState as PhoneApp } from 'react-native';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
-import { AppContext } from '../app/state/AppContext';
-import { DEFAULT_SETTINGS, type Settings } from '../app/state/settings';
-import type { AppState } from '../app/state/types';
+import { AppContext } from '../state/AppContext';
+import { DEFAULT_SETTINGS, type Settings } from '../state/settings';
+import type { AppState } from '../state/types';
 import type { Beach } from '../catalogue/types';
 import { keptAnswers, keptEntryKey } from '../services/keptAnswers';
 import { ukAndEireTideStations } from './data';
@@ -27,7 +27,7 @@ const HOUR = 60 * MINUTE;
 const NOW = new Date(2026, 5, 10, 12, 0, 30).getTime();
 
 const beach = { id: 'b1', name: 'Sandy Bay', country: 'England', lat: 50.6, lng: -3.4, image: {} } as Beach;
-const stations = rankStations(ukAndEireTideStations, beach.lat, beach.lng, 'm');
+const stations = rankStations(ukAndEireTideStations, beach, 'm');
 
 const ev = (time: number, tide: TideEvent['tide'], height = 3): TideEvent => ({ time, tide, height });
 /** Highs and lows every 6 hours around the clock, for three days either side. */
@@ -110,7 +110,7 @@ test('a change of station names the second nearest in the note, in km when asked
   });
   show({ distance: 'k' });
   await settle();
-  const second = rankStations(ukAndEireTideStations, beach.lat, beach.lng, 'k')[1];
+  const second = rankStations(ukAndEireTideStations, beach, 'k')[1];
   expect(
     screen.getByText(`the ${second.properties.Name} tide station (approximately ${second.distance.toFixed(1)} km)`, {
       exact: false,

@@ -2,10 +2,10 @@ import { useEffect, useRef } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
-import { palette } from '../app/palette';
-import { useAppState } from '../app/state/AppContext';
-import { EmptyState } from '../weather';
-import { OfflineLine } from '../weather/OfflineLine';
+import { palette } from '../kit/palette';
+import { useAppState } from '../state/AppContext';
+import { EmptyState } from '../kit/EmptyState';
+import { OfflineLine } from '../kit/OfflineLine';
 import { SAFETY_NOTE, accuracyNote } from './accuracyNote';
 import { TIDE_ERROR_TEXT } from './loadTideData';
 import { countryGroup } from './ranking';

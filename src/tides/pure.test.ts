@@ -39,18 +39,24 @@ describe('ranking', () => {
     expect(countryGroup(country)).toBe(group);
   });
 
-  test('nearest first, in the unit asked for, equal distances in table order, nothing left out', () => {
-    const table = [
-      station('far', -3, 53),
-      station('tieB', -1, 50.5, 'Ireland'),
-      station('near', -1, 50.1),
-      station('tieA', -1, 50.5),
-    ];
-    const miles = rankStations(table, 50, -1, 'm');
+  test('nearest first, in the unit asked for, equal distances in table order', () => {
+    const table = [station('far', -3, 53), station('tieB', -1, 50.5, 'Wales'), station('near', -1, 50.1), station('tieA', -1, 50.5)];
+    const miles = rankStations(table, { lat: 50, lng: -1, country: 'England' }, 'm');
     expect(miles.map((s) => s.properties.Id)).toEqual(['near', 'tieB', 'tieA', 'far']);
     expect(miles[0].distance).toBeCloseTo(6.9, 1);
-    const km = rankStations(table, 50, -1, 'k');
+    const km = rankStations(table, { lat: 50, lng: -1, country: 'England' }, 'k');
     expect(km[0].distance / miles[0].distance).toBeCloseTo(1.609344, 5);
+  });
+
+  // Near the border: Lough Foyle has stations of both sides.
+  const table = [station('0001', -7.3, 55.05, 'Northern Ireland'), station('Buncranna', -7.45, 55.13, 'Ireland'), station('0002', -6, 54, 'Wales')];
+  test.each([
+    ['Northern Ireland', ['0001', '0002']],
+    ['Ireland', ['Buncranna']],
+    ['Isle of Man', ['Buncranna', '0001', '0002']],
+    ['France', ['Buncranna', '0001', '0002']],
+  ])('a beach of %s ranks %j', (country, ids) => {
+    expect(rankStations(table, { lat: 55.1, lng: -7.4, country }, 'm').map((s) => s.properties.Id)).toEqual(ids);
   });
 });
 

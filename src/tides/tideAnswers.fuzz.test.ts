@@ -70,7 +70,7 @@ const load = async (beach: TideBeach, answers: Answers) => {
     logEvent,
     now: () => NOW,
   });
-  const stations = rankStations(ukAndEireTideStations, beach.lat, beach.lng, 'm');
+  const stations = rankStations(ukAndEireTideStations, beach, 'm');
   const result = await loader.loadTideData({ beach, stations, rank: 0, onStationChange: () => undefined });
   return { ...result, logEvent };
 };

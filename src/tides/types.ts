@@ -1,4 +1,4 @@
-import type { Settings } from '../app/state/settings';
+import type { Settings } from '../state/settings';
 
 /** One station of the built-in table, in the tidal service's catalogue form. */
 export interface TideStation {

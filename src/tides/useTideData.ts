@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { useSavedIds } from '../app/state/useSavedIds';
+import { useSavedIds } from '../state/useSavedIds';
 import { keptAnswers } from '../services/keptAnswers';
 import { ukAndEireTideStations } from './data';
 import { eventListSchema } from './eventList';
@@ -38,10 +38,8 @@ export const useTideData = (
   beach: TideBeach,
   unit: DistanceSetting,
 ): TideData => {
-  const stations = useMemo(
-    () => rankStations(ukAndEireTideStations, beach.lat, beach.lng, unit),
-    [beach.lat, beach.lng, unit],
-  );
+  const { lat, lng, country } = beach;
+  const stations = useMemo(() => rankStations(ukAndEireTideStations, { lat, lng, country }, unit), [lat, lng, country, unit]);
   const [rank, setRank] = useState<StationRank>(0);
   const rankRef = useRef<StationRank>(0);
   const [{ events, nextIndex, keptAt }, setLoaded] = useState<Loaded>({

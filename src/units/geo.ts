@@ -1,7 +1,7 @@
-import type { Settings } from '../app/state/settings';
+import type { LandDistanceUnit } from './codes';
 
 /** Nautical miles ("n") are known here for completeness although no setting offers them. */
-export type DistanceUnit = Settings['distance'] | 'n';
+export type DistanceUnit = LandDistanceUnit | 'n';
 
 const RADIANS_PER_DEGREE = Math.PI / 180;
 const MILES_PER_DEGREE = 60 * 1.1515;

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppContext } from '../app/state/AppContext';
-import { DEFAULT_SETTINGS } from '../app/state/settings';
-import type { AppState } from '../app/state/types';
+import { AppContext } from '../state/AppContext';
+import { DEFAULT_SETTINGS } from '../state/settings';
+import type { AppState } from '../state/types';
 import { storage } from '../services/storage';
 import { togglePreview, WeatherPreviewOptions } from './WeatherPreviewOptions';
 

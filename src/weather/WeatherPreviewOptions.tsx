@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { palette } from '../app/palette';
-import { useAppState } from '../app/state/AppContext';
-import type { WeatherPreviews } from '../app/state/settings';
+import { palette } from '../kit/palette';
+import { useAppState } from '../state/AppContext';
+import type { WeatherPreviews } from '../state/settings';
 import { pictures, waveIcons, weatherIconsSml } from './pictures';
 import { SvgPicture } from './pictures/SvgPicture';
 import { storeData } from './storedFlags';

@@ -2,12 +2,12 @@ import { useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, View } from 'react-native';
 
 import type { BeachTabScreenProps } from '../app/navigation/routes';
-import { palette } from '../app/palette';
-import { useAppState } from '../app/state/AppContext';
+import { palette } from '../kit/palette';
+import { useAppState } from '../state/AppContext';
 import { WeatherInfo } from './details/WeatherInfo';
 import { WindWaveInfo } from './details/WindWaveInfo';
-import { EmptyState } from './EmptyState';
-import { OfflineLine } from './OfflineLine';
+import { EmptyState } from '../kit/EmptyState';
+import { OfflineLine } from '../kit/OfflineLine';
 import { selectHour, shownHourIndex } from './forecastDays';
 import { getDaylightArray } from './getDaylightArray';
 import { WeatherTabs } from './strip/WeatherTabs';

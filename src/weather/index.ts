@@ -1,5 +1,3 @@
-export { EmptyState } from './EmptyState';
-export { getTime } from './getTime';
 export { getFullWeather } from './getFullWeather';
 export { getWeatherDescription, getIsDay, getMoonFraction } from './description';
 export { getDaylightArray } from './getDaylightArray';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
-import { useSavedIds } from '../app/state/useSavedIds';
+import { useSavedIds } from '../state/useSavedIds';
 import { keptAnswers } from '../services/keptAnswers';
 import { baseHour, groupIntoDays, initialSelection, type HourSelection } from './forecastDays';
 import { describeHour, keptForecastSchema } from './forecastHour';

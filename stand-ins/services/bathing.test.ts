@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { clusterPhotos } from '../../src/beach/photos/clusterPhotos';
-import type { BeachPhoto } from '../../src/app/state/types';
+import { clusterPhotos } from '../../src/state/clusterPhotos';
+import type { BeachPhoto } from '../../src/state/types';
 import { restoreNodeFetch, signUp, startTestServer, type TestServer } from '../testServer';
 
 restoreNodeFetch();

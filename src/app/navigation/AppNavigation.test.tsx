@@ -6,10 +6,10 @@ import { ActivityIndicator, Text, type AlertButton } from 'react-native';
 
 import type { Beach } from '../../catalogue/types';
 import { showAlert } from '../../services/alerts';
-import { AppContext } from '../state/AppContext';
-import { DEFAULT_SETTINGS, type Settings } from '../state/settings';
-import { stubState } from '../state/testState';
-import type { AppState } from '../state/types';
+import { AppContext } from '../../state/AppContext';
+import { DEFAULT_SETTINGS, type Settings } from '../../state/settings';
+import { stubState } from '../../state/testState';
+import type { AppState } from '../../state/types';
 import { AppNavigation } from '.';
 
 type Nav = NavigationProp<ParamListBase>;

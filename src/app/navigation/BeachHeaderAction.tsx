@@ -4,9 +4,9 @@ import { StyleSheet, TouchableOpacity } from 'react-native';
 
 import type { Beach } from '../../catalogue/types';
 import { showAlert } from '../../services/alerts';
-import { palette } from '../palette';
-import { StartIonicons } from '../startIcons';
-import { useAppState } from '../state/AppContext';
+import { palette } from '../../kit/palette';
+import { StartIonicons } from '../../kit/startIcons';
+import { useAppState } from '../../state/AppContext';
 import type { RootStackParamList } from './routes';
 
 const ICON_SIZE = 23;

@@ -2,15 +2,15 @@ import { createMaterialTopTabNavigator } from '@react-navigation/material-top-ta
 import { useEffect, useLayoutEffect, useMemo, type ReactElement } from 'react';
 import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
-import { InfoScreen } from '../../beach/InfoScreen';
 import { removePageCopy } from '../../services/pageCopy';
 import { TidesScreen } from '../../tides/TidesScreen';
 import { WeatherScreen } from '../../weather/WeatherScreen';
-import { Button } from '../components/Button';
-import { palette } from '../palette';
-import { useAppState } from '../state/AppContext';
+import { Button } from '../../kit/Button';
+import { palette } from '../../kit/palette';
+import { useAppState } from '../../state/AppContext';
 import { beachHeaderOptions } from './BeachHeaderAction';
 import { mainScreen } from './boundedScreen';
+import { InfoTab } from './InfoTab';
 import {
   addressedBeachId,
   beachTabParams,
@@ -91,7 +91,7 @@ export const BeachTabs = (props: RootStackScreenProps<'BeachDetail'>) => {
         tabBarIndicatorStyle: { backgroundColor: palette.tintColor, height: 3 },
       }}
     >
-      <Tab.Screen name="Info" component={InfoScreen} initialParams={params} />
+      <Tab.Screen name="Info" component={InfoTab} initialParams={params} />
       <Tab.Screen name="Tides" component={TidesScreen} initialParams={params} />
       {/* The hourly strip scrolls sideways, so a swipe here must not switch tabs. */}
       <Tab.Screen name="Weather" component={WeatherScreen} initialParams={params} options={{ swipeEnabled: false }} />

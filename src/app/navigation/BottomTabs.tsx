@@ -4,9 +4,9 @@ import { View } from 'react-native';
 
 import { SavedScreen } from '../../browse/SavedScreen';
 import { SearchScreen } from '../../browse/SearchScreen';
-import { palette } from '../palette';
-import { StartIonicons } from '../startIcons';
-import { useAppState } from '../state/AppContext';
+import { palette } from '../../kit/palette';
+import { StartIonicons } from '../../kit/startIcons';
+import { useAppState } from '../../state/AppContext';
 import { boundedScreen, mainScreen } from './boundedScreen';
 import { MapScreen } from './lazyScreens';
 import { MapTabIcon } from './MapTabIcon';

@@ -1,6 +1,6 @@
 import type { ReactElement } from 'react';
 
-import { ScreenBoundary } from '../components/ScreenBoundary';
+import { ScreenBoundary } from '../../kit/ScreenBoundary';
 import { CoveredScreen } from './CoveredScreen';
 
 /** A screen that holds a navigator: behind its own boundary, hidden while covered. */

@@ -1,6 +1,6 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 
-import { palette } from '../palette';
+import { palette } from '../../kit/palette';
 import { linking } from './linking';
 import { RootNavigator } from './RootNavigator';
 

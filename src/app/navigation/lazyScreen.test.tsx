@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { ScreenBoundary } from '../components/ScreenBoundary';
-import { lazyScreen, SCREEN_LOAD_LIMIT_MS } from './lazyScreen';
+import { ScreenBoundary } from '../../kit/ScreenBoundary';
+import { lazyScreen, SCREEN_LOAD_LIMIT_MS } from '../../services/lazyScreen';
 
 const Loaded = ({ name }: { name: string }) => <Text>{`${name} drawn`}</Text>;
 

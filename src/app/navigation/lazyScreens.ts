@@ -1,4 +1,9 @@
-import { lazyScreen } from './lazyScreen';
+import type { ComponentType } from 'react';
+
+import { palette } from '../../kit/palette';
+import { lazyScreen as lazyView } from '../../services/lazyScreen';
+
+const lazyScreen = <Props extends object>(load: () => Promise<ComponentType<Props>>) => lazyView(load, palette.tintColor);
 
 // Screens the first tab does not draw, fetched when first opened, so the start-up script carries
 // only the tab bar, the search list and the saved list.

@@ -5,7 +5,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Beach } from '../../catalogue/types';
 import type { Position } from '../../services/location';
-import type { Settings } from '../state/settings';
+import type { Settings } from '../../state/settings';
 
 /** One bacteria count of a sample against the top of its scale. */
 export interface SampleMeasure {

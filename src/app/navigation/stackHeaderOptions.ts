@@ -1,6 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-import { palette } from '../palette';
+import { palette } from '../../kit/palette';
 
 /** Headers of every stack: tint for back button, title and buttons, nothing drawn under them. */
 export const stackHeaderOptions: NativeStackNavigationOptions = {

@@ -1,6 +1,6 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 
-import { testBeach } from '../state/testState';
+import { testBeach } from '../../state/testState';
 import { webLinking } from './webAddresses';
 
 type State = PartialState<NavigationState>;

@@ -1,7 +1,7 @@
 import { Image, Modal, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Button } from '../components/Button';
-import { palette } from '../palette';
+import { Button } from '../../kit/Button';
+import { palette } from '../../kit/palette';
 
 const picture = require('../../../assets/images/att-notice.png');
 

@@ -3,15 +3,15 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '../../app/components/Button';
-import { palette } from '../../app/palette';
-import { textStyles } from '../../app/textStyles';
-import type { BeachPhoto } from '../../app/state/types';
+import { Button } from '../../kit/Button';
+import { palette } from '../../kit/palette';
+import { textStyles } from '../../kit/textStyles';
+import type { BeachPhoto } from '../../state/types';
 import type { Beach } from '../../catalogue/types';
 import { EditLink } from '../EditLink';
-import { clusterPhotos } from '../photos/clusterPhotos';
-import { PhotoGrid } from '../photos/PhotoGrid';
-import { PhotoViewerModal } from '../photos/PhotoViewerModal';
+import { clusterPhotos } from '../../state/clusterPhotos';
+import { PhotoGrid } from '../../kit/PhotoGrid';
+import { PhotoViewerModal } from '../../kit/PhotoViewerModal';
 import { descriptionText } from './infoText';
 
 const FOLDED_HEIGHT = 90;

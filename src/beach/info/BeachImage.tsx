@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { TextLink } from '../../app/components/TextLink';
-import { palette } from '../../app/palette';
-import { textStyles } from '../../app/textStyles';
+import { TextLink } from '../../kit/TextLink';
+import { palette } from '../../kit/palette';
+import { textStyles } from '../../kit/textStyles';
 import type { BeachImage as BeachPicture } from '../../catalogue/types';
 import { config } from '../../services/config';
 import { fullWidthTransformation, resizedImage } from '../../services/imageHost';

@@ -3,8 +3,8 @@ import { Platform, Pressable, StyleSheet } from 'react-native';
 import type { Beach } from '../../catalogue/types';
 import { config } from '../../services/config';
 import { links } from '../../services/links';
-import { MapImage } from '../MapImage';
-import { mapsAppUrl } from './mapLinks';
+import { MapImage } from '../../kit/MapImage';
+import { mapsAppUrl } from '../../services/mapLinks';
 
 /** A small map of the beach that opens the phone's map application there. */
 export const BeachMap = ({ beach }: { beach: Beach }) => (

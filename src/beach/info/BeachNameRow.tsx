@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../kit/palette';
 import type { Beach } from '../../catalogue/types';
 import { WaterQualityIndicator } from '../water/WaterQualityIndicator';
 import { placeLine } from './infoText';

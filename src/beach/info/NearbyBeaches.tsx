@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../app/palette';
-import type { Settings } from '../../app/state/settings';
+import { palette } from '../../kit/palette';
+import type { Settings } from '../../state/settings';
 import type { Beach } from '../../catalogue/types';
 import { config } from '../../services/config';
 import { TRANSFORMATIONS, resizedImage } from '../../services/imageHost';

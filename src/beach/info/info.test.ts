@@ -1,7 +1,7 @@
 import type { Beach } from '../../catalogue/types';
-import { gridColumns } from '../photos/PhotoGrid';
+import { gridColumns } from '../../kit/PhotoGrid';
 import { descriptionText, placeLine, waterQualitySentence } from './infoText';
-import { mapsAppUrl, staticMapUrl, zoomForSpan } from './mapLinks';
+import { mapsAppUrl, staticMapUrl, zoomForSpan } from '../../services/mapLinks';
 import { bearingTo, distanceLine, nearestBeaches } from './nearestBeaches';
 import { linkedListing, newListingDialogue } from './newListing';
 

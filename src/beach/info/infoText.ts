@@ -1,5 +1,5 @@
 import type { Beach } from '../../catalogue/types';
-import { getBeachDescription } from '../../contribute';
+import { getBeachDescription } from '../../catalogue/description/getBeachDescription';
 
 /** The paragraph about water quality under a catalogue beach's description. */
 export const waterQualitySentence = (assessment: string | undefined | null, season?: number): string => {

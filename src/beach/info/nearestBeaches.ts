@@ -1,4 +1,4 @@
-import type { Settings } from '../../app/state/settings';
+import type { Settings } from '../../state/settings';
 import type { Beach } from '../../catalogue/types';
 import { degToBearing, direction, distance } from '../../units';
 

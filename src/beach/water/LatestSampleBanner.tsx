@@ -3,8 +3,8 @@ import { StyleSheet, Text } from 'react-native';
 
 import type { LatestSample } from '../../app/navigation/routes';
 import { showAlert } from '../../services/alerts';
-import { getBlendedRatingColor } from '../../units';
-import { InfoBanner } from '../InfoBanner';
+import { getBlendedRatingColor } from '../../kit/colour';
+import { InfoBanner } from '../../kit/InfoBanner';
 import { timeAgo } from './dates';
 import { isInSeason, seasonText } from './season';
 

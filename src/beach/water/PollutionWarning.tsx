@@ -1,5 +1,5 @@
-import { palette } from '../../app/palette';
-import { InfoBanner } from '../InfoBanner';
+import { palette } from '../../kit/palette';
+import { InfoBanner } from '../../kit/InfoBanner';
 import type { EnglishAdvice } from './pollution';
 
 interface Props {

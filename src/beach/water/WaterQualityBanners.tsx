@@ -2,8 +2,8 @@ import { View } from 'react-native';
 
 import type { Beach } from '../../catalogue/types';
 // Straight from its module: the weather index would bring the weather pictures along.
-import { OfflineLine } from '../../weather/OfflineLine';
-import { BannerPlace } from '../InfoBanner';
+import { BannerPlace } from '../../kit/InfoBanner';
+import { OfflineLine } from '../../kit/OfflineLine';
 import { LatestSampleBanner } from './LatestSampleBanner';
 import { PollutionWarning } from './PollutionWarning';
 import { mayShowSampleBanner } from './sampleAsked';

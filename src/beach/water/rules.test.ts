@@ -1,5 +1,5 @@
 import type { LatestSample } from '../../app/navigation/routes';
-import { palette } from '../../app/palette';
+import { palette } from '../../kit/palette';
 import { sampleTime } from './dates';
 import { outOfSeasonMessage, sampleBannerColour } from './LatestSampleBanner';
 import { isCurrentYear, makeMeasure, markerPosition } from './measures';

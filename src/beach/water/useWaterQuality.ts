@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import { useSavedIds } from '../../app/state/useSavedIds';
+import { useSavedIds } from '../../state/useSavedIds';
 import type { Beach } from '../../catalogue/types';
 import { keptAnswers } from '../../services/keptAnswers';
 import { keptWaterSchema, type KeptWater } from './keptWater';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../kit/palette';
 import { RATING_LOOK, type Choice, type Rating } from './ratings';
 
 interface Props {

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../kit/palette';
 import { RATING_LOOK, RATINGS, anyRated, pressRating, toggleRow, withChoice, type ActivityChoices } from './ratings';
 import { surveyLabels } from './surveyLabels';
 import { RATING_COLUMN_WIDTH, ToggleRow } from './ToggleRow';

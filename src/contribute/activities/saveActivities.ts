@@ -1,4 +1,4 @@
-import type { Ratings } from '../../app/state/types';
+import type { Ratings } from '../../state/types';
 import type { Activities, Beach, Rating } from '../../catalogue/types';
 import type { Cloud } from '../../services/cloud/types';
 import type { RatedActivities } from './ratings';

@@ -1,4 +1,4 @@
-import type { Ratings } from '../../app/state/types';
+import type { Ratings } from '../../state/types';
 import type { Beach } from '../../catalogue/types';
 
 /** The ratings saved for a beach: an own beach carries them, a catalogue beach's are in myRatings. */

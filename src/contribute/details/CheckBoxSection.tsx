@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SubTitle } from '../../app/components/SubTitle';
-import { palette } from '../../app/palette';
-import { Checkbox } from './Checkbox';
+import { SubTitle } from '../../kit/SubTitle';
+import { palette } from '../../kit/palette';
+import { Checkbox } from '../../kit/Checkbox';
 import { rowsOf, type Ticks } from './detailLists';
 
 interface Props {

@@ -1,5 +1,5 @@
 import type { BeachDetail } from '../../catalogue/types';
-import { labels, type FeatureCode } from '../description/labels';
+import { labels, type FeatureCode } from '../../catalogue/description/labels';
 
 export type DetailListName = 'atHighTide' | 'atLowTide' | 'backedBy';
 

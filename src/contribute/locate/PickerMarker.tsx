@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../kit/palette';
 import type { MapMarker } from '../../services/map/types';
 import type { CatalogueMarker } from './pickerMarkers';
 

@@ -1,4 +1,4 @@
-import { testBeach } from '../../app/state/testState';
+import { testBeach } from '../../state/testState';
 import type { Address } from '../../services/geocoding';
 import { catalogueDialogueButtons } from './catalogueDialogue';
 import { createNewBeach } from './createNewBeach';

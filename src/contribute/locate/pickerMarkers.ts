@@ -2,7 +2,6 @@ import { beachMarkerLabel } from '../../catalogue/spokenClassification';
 import type { Beach } from '../../catalogue/types';
 import type { MapMarker, MapPoint, MapRegion } from '../../services/map/types';
 
-export const START_REGION: MapRegion = { latitude: 54, longitude: -2, latitudeDelta: 25, longitudeDelta: 25 };
 /** Catalogue beaches are drawn only below this latitude span. */
 export const MARKERS_BELOW_SPAN = 2;
 /** At this latitude span and closer, beaches are named labels instead of dots. */

@@ -1,4 +1,4 @@
-import { testBeach } from '../../app/state/testState';
+import { testBeach } from '../../state/testState';
 import { MAX_PICTURE_BYTES, fileNameOf } from './pictureRules';
 import { PictureRefused, sharePhoto, type PhotoSave, type PhotoServices } from './sharePhoto';
 

@@ -2,8 +2,8 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { AppContext } from '../../app/state/AppContext';
-import { at, stubState, testBeach } from '../../app/state/testState';
+import { AppContext } from '../../state/AppContext';
+import { at, stubState, testBeach } from '../../state/testState';
 import type { Beach } from '../../catalogue/types';
 import { showAlert } from '../../services/alerts';
 import { imagePicker } from '../../services/imagePicker';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
 import type { TideState } from '../../app/navigation/routes';
-import { useAppState } from '../../app/state/AppContext';
+import { useAppState } from '../../state/AppContext';
 import type { Beach } from '../../catalogue/types';
 import { showAlert, type AlertButton } from '../../services/alerts';
 import { imagePicker, type PickResult } from '../../services/imagePicker';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
 
-import { useWindowClass } from '../../app/windowClass';
+import { useWindowClass } from '../../kit/windowClass';
 import { getWindSpeedIcon, pictures } from '../pictures';
 import { SvgPicture } from '../pictures/SvgPicture';
 import type { WeatherHour } from '../types';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../app/palette';
-import { useAppState } from '../../app/state/AppContext';
-import { getTime } from '../getTime';
+import { palette } from '../../kit/palette';
+import { useAppState } from '../../state/AppContext';
+import { getTime } from '../../units/getTime';
 import { iconPicture, pictures, weatherIcons } from '../pictures';
 import { SvgPicture } from '../pictures/SvgPicture';
 import { temperatureIn } from '../strip/layout';

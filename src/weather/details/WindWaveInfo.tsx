@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { SubTitle } from '../../app/components/SubTitle';
-import { palette } from '../../app/palette';
-import type { Settings } from '../../app/state/settings';
+import { SubTitle } from '../../kit/SubTitle';
+import { palette } from '../../kit/palette';
+import type { Settings } from '../../state/settings';
 import { degToWindDirection, formatHeight, formatSpeed, getWaveDescription, speedToBeaufort } from '../../units';
 import { beaufortIcons, pictures } from '../pictures';
 import { SvgPicture } from '../pictures/SvgPicture';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { Settings } from '../../app/state/settings';
+import type { Settings } from '../../state/settings';
 import { getDate, getDayOfWeek } from '../../units';
 
 /** "Today", "Tomorrow", else the short weekday and date, as "Sat 8th Jun". */

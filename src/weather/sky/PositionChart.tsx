@@ -2,10 +2,10 @@ import { useId } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Defs, G, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { palette } from '../../app/palette';
-import { useAppState } from '../../app/state/AppContext';
-import { textStyles } from '../../app/textStyles';
-import { getTime } from '../getTime';
+import { palette } from '../../kit/palette';
+import { useAppState } from '../../state/AppContext';
+import { textStyles } from '../../kit/textStyles';
+import { getTime } from '../../units/getTime';
 import { pictures } from '../pictures';
 import { SvgPicture } from '../pictures/SvgPicture';
 import { arcBox, arcPath, axisX, isOnAxis, LABEL_WIDTH, labelRow, markerPoint } from './layout';

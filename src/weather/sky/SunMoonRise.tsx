@@ -3,10 +3,10 @@ import { useMemo } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Line } from 'react-native-svg';
 
-import { SubTitle } from '../../app/components/SubTitle';
-import { useAppState } from '../../app/state/AppContext';
-import { textStyles } from '../../app/textStyles';
-import { getTime } from '../getTime';
+import { SubTitle } from '../../kit/SubTitle';
+import { useAppState } from '../../state/AppContext';
+import { textStyles } from '../../kit/textStyles';
+import { getTime } from '../../units/getTime';
 import { moonPhasePictures } from '../pictures';
 import { TabBackground } from '../strip/TabBackground';
 import { moonIllumination, moonTimesOn } from '../sunMoon';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../kit/palette';
 import { getDayOfWeek } from '../../units';
 import type { WeatherHour } from '../types';
 import { DAY_TAB_HEIGHT } from './layout';

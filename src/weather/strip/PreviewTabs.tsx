@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../app/palette';
-import type { Settings } from '../../app/state/settings';
+import { palette } from '../../kit/palette';
+import type { Settings } from '../../state/settings';
 import { getWaveIcon } from '../../units';
 import { iconPicture, pictures, waveIcons, weatherIconsSml } from '../pictures';
 import { SvgPicture } from '../pictures/SvgPicture';

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../app/palette';
-import { getTime } from '../getTime';
+import { palette } from '../../kit/palette';
+import { getTime } from '../../units/getTime';
 import type { WeatherHour } from '../types';
 import { HourCell } from './cells';
 import { TIME_ROW_HEIGHT } from './layout';

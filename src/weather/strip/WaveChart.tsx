@@ -2,7 +2,7 @@ import { area, curveCatmullRom, line } from 'd3-shape';
 import { useId } from 'react';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { palette } from '../../app/palette';
+import { palette } from '../../kit/palette';
 import type { WeatherHour } from '../types';
 
 interface Props {

@@ -2,9 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { Animated, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useAppState } from '../../app/state/AppContext';
-import { InfoBanner } from '../../beach/InfoBanner';
-import { useWindowClass } from '../../app/windowClass';
+import { useAppState } from '../../state/AppContext';
+import { InfoBanner } from '../../kit/InfoBanner';
+import { useWindowClass } from '../../kit/windowClass';
 import type { DaylightPeriod, WeatherHour } from '../types';
 import { DayTabs } from './DayTabs';
 import { ARROW_ROW_HEIGHT, columnWidth, shownKinds, stripHeights } from './layout';

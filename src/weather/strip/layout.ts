@@ -1,4 +1,4 @@
-import type { Settings, WeatherPreviews } from '../../app/state/settings';
+import type { Settings, WeatherPreviews } from '../../state/settings';
 import { speedToBeaufort } from '../../units';
 import type { DaylightName, DaylightPeriod } from '../types';
 

@@ -1,0 +1,50 @@
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { palette } from './palette';
+import { useAppState } from '../state/AppContext';
+import { offlineText } from './offlineText';
+
+const AGE_REFRESH_MS = 60_000;
+
+interface Props {
+  /** When the kept answer arrived. */
+  keptAt: number;
+  /** Past its freshness: the line says how old it is. */
+  old?: boolean;
+  /** Or past its freshness once this much older than `keptAt`. */
+  freshForMs?: number;
+  onRetry: () => void;
+}
+
+/** Shown over a kept answer while its source cannot be reached. */
+export const OfflineLine = ({ keptAt, old = false, freshForMs = Infinity, onRetry }: Props) => {
+  const { settings } = useAppState();
+  // The age goes on growing while the line is up.
+  const [now, setNow] = useState(Date.now);
+  useEffect(() => {
+    const timer = setInterval(() => setNow(Date.now()), AGE_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, []);
+  return (
+    <View style={styles.row} testID="offline-line">
+      <Text style={styles.text}>{offlineText(keptAt, now, settings.time === '12', old || now - keptAt > freshForMs)}</Text>
+      <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={8}>
+        <Text style={styles.retry}>Retry</Text>
+      </Pressable>
+    </View>
+  );
+};
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    backgroundColor: palette.tintLighter,
+  },
+  text: { flex: 1, color: palette.text, fontSize: 13 },
+  retry: { color: palette.tintColor, fontSize: 14, fontWeight: 'bold' },
+});
