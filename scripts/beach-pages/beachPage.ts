@@ -34,7 +34,7 @@ const pageCopyStyle = (backIcon: string) => `<style>
 #${PAGE_COPY_ID}{position:fixed;top:0;right:0;bottom:0;left:0;z-index:1;overflow:hidden;background:#fff;pointer-events:none;font-family:${APP_FONT}}
 .pc-head{position:relative;height:64px}
 .pc-back{position:absolute;left:14px;top:20px;width:24px;height:24px;background:${TINT};-webkit-mask:url(${backIcon}) center/contain no-repeat;mask:url(${backIcon}) center/contain no-repeat}
-.pc-title{position:absolute;left:56px;right:63px;top:0;height:64px;display:flex;align-items:center;font:500 18px ${NAVIGATION_FONT};color:${TINT}}
+.pc-title{position:absolute;left:56px;right:48px;top:0;height:64px;display:flex;align-items:center;font:500 18px ${NAVIGATION_FONT};color:${TINT}}
 .pc-title span{white-space:nowrap;overflow:hidden;text-overflow:ellipsis}
 .pc-tabs{display:flex;height:48px}
 .pc-tab{flex:1;position:relative;display:flex;align-items:center;justify-content:center;font:14px ${NAVIGATION_FONT};color:rgba(0,0,0,.54)}
