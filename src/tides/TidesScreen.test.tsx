@@ -230,13 +230,17 @@ describe('kept tides', () => {
     expect(screen.getAllByText(' (3.3 ft)').length).toBeGreaterThan(0);
   });
 
-  test('kept events with none ahead still show, with their age', async () => {
+  test('kept events with none ahead end in the error view with Retry, as a live answer does', async () => {
     await keepAt(NOW - 3 * 24 * HOUR, beach.id, [ev(NOW - 70 * HOUR, 'HighWater'), ev(NOW - 64 * HOUR, 'LowWater')]);
     mockLoad.mockResolvedValue(failed);
     show({ time: '24' });
-    await waitFor(() => expect(screen.getByText(/^Offline: shown as of 12:00 on \w{3} 7th Jun \(3 days old\)$/)).toBeTruthy());
-    expect(screen.queryByTestId('tide-now')).toBeNull();
-    expect(screen.getByText(/NOT suitable for navigation/)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(/It has not been possible to get tide times/)).toBeTruthy());
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+    expect(screen.queryByText(/NOT suitable for navigation/)).toBeNull();
+    mockLoad.mockResolvedValue({ events: week(), status: 'api' });
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.getByTestId('tide-now')).toBeTruthy();
   });
 
   test.each([
