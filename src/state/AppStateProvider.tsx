@@ -14,6 +14,7 @@ import { useOwnBeaches } from './useOwnBeaches';
 import { usePaintedAfter } from './usePaintedAfter';
 import { usePosition } from './usePosition';
 import { useSignIn } from './useSignIn';
+import { useWaterAlerts } from './waterAlerts/useWaterAlerts';
 
 interface Props {
   /**
@@ -37,6 +38,7 @@ export const AppStateProvider = ({ waiting, children }: Props) => {
   const user = useSignIn(drawn);
   const beaches = useCatalogue(user, drawn);
   const own = useOwnBeaches(user);
+  const waterAlerts = useWaterAlerts(favBeaches, !loading);
 
   // The list as last published; only the restore and handleToggleFav change it.
   const saved = useRef<Beach[]>([]);
@@ -90,6 +92,7 @@ export const AppStateProvider = ({ waiting, children }: Props) => {
       getLocationIfPermited: position.getLocationIfPermited,
       isGettingLocation: position.isGettingLocation,
       permissionRejected: position.permissionRejected,
+      waterAlerts,
       ...own,
   };
 
