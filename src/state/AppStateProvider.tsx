@@ -4,7 +4,8 @@ import { getPhotos } from './beachPhotos';
 import type { Beach } from '../catalogue/types';
 import { writeJson } from '../services/storage';
 import { AppContext } from './AppContext';
-import { restoreFromStore } from './restore';
+import { asFirstRender } from './firstRender';
+import { restoreFromStore, type Restored } from './restore';
 import { toggleSaved } from './savedList';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
 import type { AppState } from './types';
@@ -44,21 +45,23 @@ export const AppStateProvider = ({ waiting, children }: Props) => {
 
   useEffect(() => {
     const startUp = async () => {
+      let restored: Restored = {};
       try {
-        const restored = await restoreFromStore();
+        restored = await restoreFromStore();
+      } catch (error) {
+        console.log('Start-up failed', error);
+      }
+      asFirstRender(() => {
         if (restored.favBeaches) {
           saved.current = restored.favBeaches;
           setFavBeaches(restored.favBeaches);
         }
         if (restored.settings) setSettings(restored.settings);
         setLoading(false);
-        await getLocationIfPermited(() => setPermissionKnown(true));
-      } catch (error) {
-        console.log('Start-up failed', error);
-      } finally {
-        setLoading(false);
-        setIsGettingLocation(false);
-      }
+      });
+      // Never fails: without a known permission there is simply no silent position.
+      await getLocationIfPermited(() => setPermissionKnown(true));
+      setIsGettingLocation(false);
     };
     startUp();
   }, [getLocationIfPermited, setIsGettingLocation]);

@@ -16,6 +16,7 @@ import {
 } from './answers';
 import { isShownSampleDate } from './measures';
 import { riskWarningOf, type RiskWarning } from './riskPrediction';
+import { asksForSample } from './sampleAsked';
 
 export type BathingServices = Pick<ServiceUrls, 'bathingEngland' | 'bathingWales' | 'bathingIreland'>;
 
@@ -116,10 +117,6 @@ const irishSample = async (id: string, base: string): Promise<LatestSample | und
   }
   return undefined;
 };
-
-/** Whether the sample search applies: catalogue beaches with a classification. */
-export const asksForSample = (beach: Beach): boolean =>
-  !beach.myBeach && beach.latestAssessment !== undefined && beach.latestAssessment !== null && beach.latestAssessment !== 'NA';
 
 /** With the English increased-risk forecast, for the pollution warning. */
 export interface WaterQualityFindings extends RiskWarning {
