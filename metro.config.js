@@ -21,8 +21,21 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, '.expo', 'metro
 // otherwise be bundled (125 KiB gzipped).
 const NOT_DEPENDED_ON = new Set(['react-native-reanimated']);
 
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  NOT_DEPENDED_ON.has(moduleName) ? { type: 'empty' } : context.resolveRequest(context, moduleName, platform);
+// The list library's compiled code asks for the whole of react-native; in the browser that is
+// every react-native-web component (12 KiB gzipped of the start-up script), so it gets the few
+// names it uses instead.
+const FLASH_LIST = `${path.sep}node_modules${path.sep}@shopify${path.sep}flash-list${path.sep}`;
+const REACT_NATIVE_FOR_FLASH_LIST = path.join(__dirname, 'src', 'services', 'reactNativeForFlashList.ts');
+// The browser build's transform has already renamed the package to react-native-web's index.
+const WHOLE_REACT_NATIVE = new Set(['react-native', 'react-native-web', 'react-native-web/dist/index']);
+
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (NOT_DEPENDED_ON.has(moduleName)) return { type: 'empty' };
+  if (platform === 'web' && WHOLE_REACT_NATIVE.has(moduleName) && context.originModulePath.includes(FLASH_LIST)) {
+    return { type: 'sourceFile', filePath: REACT_NATIVE_FOR_FLASH_LIST };
+  }
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // In the browser a module runs when first used rather than when its chunk arrives, so the
 // start-up script and the later screens' chunk are not evaluated in one long task. Phones keep

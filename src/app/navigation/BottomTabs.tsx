@@ -3,13 +3,13 @@ import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { SavedScreen } from '../../browse/SavedScreen';
 import { SearchScreen } from '../../browse/SearchScreen';
 import { palette } from '../../kit/palette';
 import { StartIonicons } from '../../kit/startIcons';
 import { useAppState } from '../../state/AppContext';
 import { boundedScreen, mainScreen } from './boundedScreen';
-import { MapScreen } from './lazyScreens';
+import { DrawnWhenShown } from './DrawnWhenShown';
+import { MapScreen, SavedScreen } from './lazyScreens';
 import { MapTabIcon } from './MapTabIcon';
 import { TAB_LABELS, type BottomTabName, type BottomTabParamList, type RootStackParamList } from './routes';
 import { SettingsStack } from './SettingsStack';
@@ -42,6 +42,12 @@ const TabBar = (props: BottomTabBarProps) => (
   </View>
 );
 
+const SearchTab = () => (
+  <DrawnWhenShown>
+    <SearchScreen />
+  </DrawnWhenShown>
+);
+
 export const BottomTabs = () => {
   const initialTab = useStartTab();
   return (
@@ -55,7 +61,7 @@ export const BottomTabs = () => {
         tabBarInactiveTintColor: palette.mutedText,
       }}
     >
-      <Tab.Screen name="Search" component={SearchScreen} options={{ tabBarLabel: TAB_LABELS.Search, tabBarIcon: SearchIcon }} />
+      <Tab.Screen name="Search" component={SearchTab} options={{ tabBarLabel: TAB_LABELS.Search, tabBarIcon: SearchIcon }} />
       <Tab.Screen name="Favorites" component={SavedScreen} options={{ tabBarLabel: TAB_LABELS.Favorites, tabBarIcon: HeartIcon }} />
       <Tab.Screen name="Map" component={MapScreen} options={{ tabBarLabel: TAB_LABELS.Map, tabBarIcon: MapTabIcon }} />
       <Tab.Screen

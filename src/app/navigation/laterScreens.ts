@@ -4,6 +4,7 @@
 export { BeachesAdmin } from '../../admin/BeachesAdmin';
 export { SampleResults } from '../../beach/SampleResults';
 export { MapScreen } from '../../browse/MapScreen';
+export { SavedScreen } from '../../browse/SavedScreen';
 export { AddBeachActivities } from '../../contribute/AddBeachActivities';
 export { AddBeachImage } from '../../contribute/AddBeachImage';
 export { AddBeachInfo } from '../../contribute/AddBeachInfo';
@@ -11,3 +12,6 @@ export { CreateBeach } from '../../contribute/CreateBeach';
 export { MapPicker } from '../../contribute/MapPicker';
 export { WeatherPreviewOptions } from '../../weather/WeatherPreviewOptions';
 export { BeachTabs } from './BeachTabs';
+// Not a screen: the browser's water-quality alert check, which shares the Info tab's water-sample
+// code and is fetched only once alerts are on.
+export { checkWaterAlerts } from '../../beach/alerts/checkWaterAlerts';

@@ -6,10 +6,14 @@ import { lazyScreen as lazyView } from '../../services/lazyScreen';
 const lazyScreen = <Props extends object>(load: () => Promise<ComponentType<Props>>) => lazyView(load, palette.tintColor);
 
 // Screens the first tab does not draw, fetched when first opened, so the start-up script carries
-// only the tab bar, the search list and the saved list.
+// only the tab bar and the search list.
 const later = () => import('./laterScreens');
 const settings = () => import('./settingsScreens');
 
+// The saved list comes with the later screens: as a chunk of its own, the code it shares with them
+// (dates, gradients, the window's size class) would be moved into the start-up script. Its cards
+// open beaches, which need that chunk anyway, and the service worker keeps it after a first visit.
+export const SavedScreen = lazyScreen(() => later().then((m) => m.SavedScreen));
 export const BeachTabs = lazyScreen(() => later().then((m) => m.BeachTabs));
 export const SampleResults = lazyScreen(() => later().then((m) => m.SampleResults));
 export const WeatherPreviewOptions = lazyScreen(() => later().then((m) => m.WeatherPreviewOptions));

@@ -1,9 +1,17 @@
 import { useEffect } from 'react';
 
-import { checkWaterAlerts } from '../../beach/alerts/checkWaterAlerts';
-
 /** How often an open page checks. */
 export const PAGE_CHECK_MS = 30 * 60 * 1000;
+
+// The check comes with the later screens' chunk, whose water-sample code it shares (code that two
+// chunks share would go into the start-up script), so a page with alerts off never fetches it.
+// A chunk that cannot be fetched now is asked for again at the next check.
+const check = (): void => {
+  import('../navigation/laterScreens').then(
+    ({ checkWaterAlerts }) => void checkWaterAlerts(),
+    () => undefined,
+  );
+};
 
 /**
  * The browser: while alerts are on, a check when the page opens, when a bell is turned on and
@@ -12,8 +20,8 @@ export const PAGE_CHECK_MS = 30 * 60 * 1000;
 export const useAlertChecks = (watched: string): void => {
   useEffect(() => {
     if (watched === '') return;
-    void checkWaterAlerts();
-    const timer = setInterval(() => void checkWaterAlerts(), PAGE_CHECK_MS);
+    check();
+    const timer = setInterval(check, PAGE_CHECK_MS);
     return () => clearInterval(timer);
   }, [watched]);
 };
