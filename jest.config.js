@@ -34,7 +34,8 @@ const project = {
     '/node_modules/@react-native/babel-preset/',
   ],
   setupFiles: ['./jest.timeZone.ts', './jest.setup.ts'],
-  setupFilesAfterEnv: ['./jest.setupAfterEnv.ts'],
+  // The guard comes last, so its check follows the testing library's clean-up.
+  setupFilesAfterEnv: ['./jest.setupAfterEnv.ts', './jest.consoleGuard.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.local-cloud/'],
   testEnvironmentOptions: { customExportConditions: ['react-native', 'node'] },
 };

@@ -13,6 +13,7 @@ import { useWindowClass } from '../kit/windowClass';
 import type { Beach } from '../catalogue/types';
 import { config } from '../services/config';
 import { Confirmation } from './Confirmation';
+import { useCurrentRowCells } from './currentRowCells';
 import { FavoriteItem } from './FavoriteItem';
 import { logEventsInOrder, openBeach, type RootNavigation } from './openBeach';
 import { cardPicture, savedEntries } from './savedList';
@@ -48,12 +49,19 @@ export const SavedScreen = ({ route }: BottomTabsScreenProps<'Favorites'>) => {
     ),
     [isSmallPhone, onPress],
   );
+  const cells = useCurrentRowCells(entries.length);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScreenHeading title="Saved Beaches" />
       {entries.length > 0 ? (
-        <FlashList data={entries} renderItem={renderItem} keyExtractor={keyOf} contentContainerStyle={styles.list} />
+        <FlashList
+          data={entries}
+          renderItem={renderItem}
+          keyExtractor={keyOf}
+          CellRendererComponent={cells}
+          contentContainerStyle={styles.list}
+        />
       ) : (
         <View style={styles.empty}>
           <StartIonicons name="heart-outline" size={70} color="#DCDCDC" />

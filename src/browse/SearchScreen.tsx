@@ -13,6 +13,7 @@ import { useAppState } from '../state/AppContext';
 import type { Beach } from '../catalogue/types';
 import { links } from '../services/links';
 import { BeachListItem } from './BeachListItem';
+import { useCurrentRowCells } from './currentRowCells';
 import { openBeach, type RootNavigation } from './openBeach';
 import { rankBeaches, searchBeaches } from './search';
 import { SearchBox } from './SearchBox';
@@ -42,6 +43,7 @@ export const SearchScreen = () => {
     ({ item }) => <BeachListItem beach={item} onPress={onPress} />,
     [onPress],
   );
+  const cells = useCurrentRowCells(list.length);
 
   if (!beaches) return null;
 
@@ -71,6 +73,7 @@ export const SearchScreen = () => {
                   data={list}
                   renderItem={renderItem}
                   keyExtractor={keyOf}
+                  CellRendererComponent={cells}
                   accessibilityLabel={`${list.length} beaches`}
                   contentContainerStyle={styles.list}
                   keyboardShouldPersistTaps="handled"
