@@ -54,6 +54,15 @@ module.exports = defineConfig([
           message: "Import the family's own entry (@expo/vector-icons/Ionicons): the index pulls in every family's name table.",
         },
       ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          // In the browser a placeholder without its own colour takes the typed text's colour.
+          selector:
+            "JSXOpeningElement[name.name='TextInput']:has(JSXAttribute[name.name='placeholder']):not(:has(JSXAttribute[name.name='placeholderTextColor']))",
+          message: 'Give a placeholder its colour (placeholderTextColor={palette.mutedText}), or it reads as typed text.',
+        },
+      ],
     },
   },
   {

@@ -172,6 +172,19 @@ test('two users share beaches at one place; a maintainer clusters, reviews and p
     await screenshot(page, 'admin-review-editor');
     await page.getByLabel('Choose photo 3', { exact: true }).scrollIntoViewIfNeeded();
     await screenshot(page, 'admin-review-candidates');
+    // The online document's write refused once: the maintainer is told, the editor stays, and
+    // saving again finishes (the other users below see the beach, the finder is told).
+    const onlineDocument = '**/cloud/documents/beaches_doc/beaches';
+    await page.route(onlineDocument, (route) =>
+      route.request().method() === 'GET'
+        ? route.fallback()
+        : route.fulfill({ status: 403, contentType: 'application/json', body: JSON.stringify({ error: { code: 'permission-denied', message: 'Missing or insufficient permissions.' } }) }),
+    );
+    await page.getByRole('button', { name: 'Save Beach' }).click();
+    await page.getByText('could not be added to the online beaches document', { exact: false }).waitFor();
+    await screenshot(page, 'admin-save-refused');
+    await answerDialogue(page, 'There was a problem saving this beach. Please try again', 'OK');
+    await page.unroute(onlineDocument);
     await page.getByRole('button', { name: 'Save Beach' }).click();
     await page.getByRole('button', { name: 'Acknowledgements', exact: true }).waitFor();
   } finally {

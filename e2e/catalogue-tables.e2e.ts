@@ -103,3 +103,19 @@ test('"St Margaret’s" typed with a typographic apostrophe finds St Margaret\'s
   await screenshot(page, 'catalogue-apostrophe-search');
   await context.close();
 });
+
+test('a town typed as a visitor would, with a slip mended by Backspace, finds the beaches around it', async () => {
+  const { context, page } = await open();
+  const search = page.getByLabel('Search Beaches');
+  await search.click();
+  await page.keyboard.type('St Ivez');
+  await page.keyboard.press('Backspace');
+  await page.keyboard.type('s');
+  for (const name of ['Porthmeor', 'Porthminster', 'Porthgwidden', 'Carbis Bay']) {
+    await page.locator(`[data-testid="beach-row"][aria-label^="${name}, "]`).first().waitFor();
+  }
+  await screenshot(page, 'catalogue-town-search');
+  await page.locator('[data-testid="beach-row"][aria-label^="Porthmeor, "]').first().click();
+  await page.getByText('Cornwall, England', { exact: true }).waitFor();
+  await context.close();
+});

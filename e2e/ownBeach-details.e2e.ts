@@ -38,10 +38,9 @@ const openOwnBeach = async (page: Page, name: string) => {
   await page.getByText('Nearest Beaches', { exact: false }).waitFor();
 };
 
-test('details, ratings and a shared photo of an own beach are saved and survive a reload', async () => {
-  const name = 'Hidden Cove';
-  const seeded = await seedOwnBeach(name);
-  const context = await browser().newContext({ viewport: { width: 414, height: 860 } });
+/** The app in a fresh profile signed in as the seeded beach's owner. */
+const openAsOwner = async (seeded: Awaited<ReturnType<typeof seedOwnBeach>>, viewport: { width: number; height: number }) => {
+  const context = await browser().newContext({ viewport });
   await context.addInitScript({
     content: `localStorage.setItem('localCloudSession', ${JSON.stringify(JSON.stringify(seeded.account))});`,
   });
@@ -52,6 +51,13 @@ test('details, ratings and a shared photo of an own beach are saved and survive 
     throw new Error(`Unexpected browser dialogue: ${dialog.message()}`);
   });
   await page.goto(baseUrl());
+  return { context, page };
+};
+
+test('details, ratings and a shared photo of an own beach are saved and survive a reload', async () => {
+  const name = 'Hidden Cove';
+  const seeded = await seedOwnBeach(name);
+  const { context, page } = await openAsOwner(seeded, { width: 414, height: 860 });
   await openOwnBeach(page, name);
 
   // Details.
@@ -173,4 +179,34 @@ test('details, ratings and a shared photo of an own beach are saved and survive 
   } finally {
     await restarted.close();
   }
+});
+
+test('a text file named .png is refused with a message and the stored photo stays', async () => {
+  const name = 'Pebble Nook';
+  const seeded = await seedOwnBeach(name);
+  const { context, page } = await openAsOwner(seeded, { width: 390, height: 844 });
+  await openOwnBeach(page, name);
+
+  const first = page.waitForEvent('filechooser');
+  await page.getByLabel('Beach picture area').click();
+  await answerDialogue(page, 'Select Image', CHOOSER_BUTTONS, 'Select Photo from Device');
+  await (await first).setFiles(PHOTO);
+  await page.getByRole('button', { name: 'Save Photo' }).click();
+  await page.getByText('Nearest Beaches', { exact: false }).waitFor();
+  await page.getByLabel('Beach picture', { exact: true }).waitFor();
+  const { image } = await storedBeach(seeded);
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByLabel('Beach picture area').click();
+  await answerDialogue(page, 'Replace Image', CHOOSER_BUTTONS, 'Select Photo from Device');
+  await (await chooser).setFiles({ name: 'beach.png', mimeType: 'image/png', buffer: Buffer.from('These are notes, not a picture.\n') });
+  await page.getByText('This file could not be read as a picture. Please choose a JPEG or PNG photo.').waitFor();
+  await screenshot(page, 'own-beach-photo-refused');
+  await answerDialogue(page, 'Photo Not Added', ['OK'], 'OK');
+  await expect(page.getByText('How would you like to save this photo?').count()).resolves.toBe(0);
+  expect((await storedBeach(seeded)).image.url).toBe(image.url);
+  expect((await fetch(image.url)).status).toBe(200);
+  await page.getByLabel('Beach picture', { exact: true }).waitFor();
+  await expect(page.getByText('Check your internet connection').count()).resolves.toBe(0);
+  await context.close();
 });

@@ -143,3 +143,23 @@ test('pressing a catalogue beach asks about that beach and places no new one', a
   await expect(page.getByTestId('new-beach-marker').count()).resolves.toBe(0);
   await context.close();
 });
+
+test('around the crowded Torbay coast no beach label covers another', async () => {
+  const { context, page } = await open({ viewport: { width: 390, height: 844 }, geolocation: { latitude: 50.4619, longitude: -3.5253 } });
+  await openPickerAtPosition(page);
+  await screenshot(page, 'own-beach-picker-torbay');
+  const boxes = await page.getByTestId('picker-label').evaluateAll((nodes) =>
+    nodes.map((node) => {
+      const { left, right, top, bottom } = node.getBoundingClientRect();
+      return { left, right, top, bottom, name: node.textContent };
+    }),
+  );
+  expect(boxes.length).toBeGreaterThan(3);
+  const covering = boxes.flatMap((a, i) =>
+    boxes.slice(i + 1).filter((b) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom).map((b) => `${a.name} / ${b.name}`),
+  );
+  expect(covering).toEqual([]);
+  // The beaches whose labels were left out are still there, as dots.
+  await expect(page.getByTestId('picker-dot').count()).resolves.toBeGreaterThan(0);
+  await context.close();
+});

@@ -8,9 +8,11 @@ import { baseUrl, openApp } from './support/app';
 
 const browser = setUpBrowser();
 
+// The rules take event times only near the server's clock.
+const NOW = Date.now();
 const EVENTS = [
-  { time: 1_767_225_600_000, tide: 'HighWater', height: 4.2 },
-  { time: 1_767_248_000_000, tide: 'LowWater', height: 0.8 },
+  { time: NOW + 3_600_000, tide: 'HighWater', height: 4.2 },
+  { time: NOW + 25_200_000, tide: 'LowWater', height: 0.8 },
 ];
 
 /** The app's anonymous session, once sign-in has finished. */
@@ -39,6 +41,9 @@ test('a poisoned tide cache entry written straight to the database is refused; a
 
   const poisoned = await fromPage(page, 'PUT', `tideData/${key}`, token, { poisoned: true });
   expect(poisoned).toEqual({ status: 401, body: { error: 'Permission denied' } });
+  // Well formed, but high waters of 30 m four times a day: "High Tide (98.4 ft)".
+  const lies = Array.from({ length: 28 }, (_, i) => ({ time: NOW + i * 21_600_000, tide: i % 2 ? 'LowWater' : 'HighWater', height: i % 2 ? 0 : 30 }));
+  expect(await fromPage(page, 'PUT', `tideData/${key}`, token, lies)).toEqual({ status: 401, body: { error: 'Permission denied' } });
   const wholeCache = await fromPage(page, 'PUT', 'tideData', token, null);
   expect(wholeCache).toEqual({ status: 401, body: { error: 'Permission denied' } });
   expect(await fromPage(page, 'GET', `tideData/${key}`, token)).toEqual({ status: 200, body: null });

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 
 import { ukAndEireTideStations } from '../src/tides/data';
-import { datumOf } from '../src/tides/accuracyNote';
 import { rankStations } from '../src/tides/ranking';
 import { setUpBrowser } from './support/browser';
 import { openApp, screenshot } from './support/app';
@@ -35,9 +34,10 @@ test('a UK beach shows the tide now, six day cards and the notes', async () => {
   await context.close();
 });
 
-test('an Irish beach names the nearest station of the table and its datum', async () => {
-  const beach = { name: 'Galley Cove', lat: 51.4612287796375, lng: -9.743613340046029 };
-  const [nearest] = rankStations(ukAndEireTideStations, beach.lat, beach.lng, 'm');
+test('an Irish beach names its nearest Irish gauge and LAT', async () => {
+  const beach = { name: 'Galley Cove', country: 'Ireland', lat: 51.4612287796375, lng: -9.743613340046029 };
+  const [nearest] = rankStations(ukAndEireTideStations, beach, 'm');
+  expect(nearest.properties.Country).toBe('Ireland');
   const { context, page } = await openApp(browser());
   await openTides(page, beach.name);
   const note = page.getByText(/^The accuracy of this data/);
@@ -45,7 +45,7 @@ test('an Irish beach names the nearest station of the table and its datum', asyn
   await expect(note.textContent()).resolves.toBe(
     'The accuracy of this data is affected by the distance between this beach and the ' +
       `${nearest.properties.Name} tide station (approximately ${nearest.distance.toFixed(1)} Miles). ` +
-      `The reference level for the given tide heights is ${datumOf(nearest.properties.Country)}.`,
+      'The reference level for the given tide heights is Lowest Astronomical Tide (LAT).',
   );
   await expect(page.getByTestId('tide-day-card').count()).resolves.toBe(6);
   await screenshot(page, 'tides-ireland');

@@ -84,10 +84,14 @@ test('an inland beach shows the wind alone, with the Beaufort scale', async () =
   await context.close();
 });
 
-test.each(['error', 'malformed'] as const)('the fault "%s" shows the error view, and Retry recovers', async (mode) => {
+test.each([
+  ['error', 'There was a problem getting weather information. Check your internet connection and try again.'],
+  // The answer came: the connection is not to blame.
+  ['malformed', 'There was a problem reading the weather information for this beach. Please try again later.'],
+] as const)('the fault "%s" shows the error view saying what went wrong, and Retry recovers', async (mode, text) => {
   await armFault(mode);
   const { context, page } = await openWeather('Porthmeor');
-  await page.getByText('There was a problem getting weather information.', { exact: false }).waitFor();
+  await page.getByText(text, { exact: true }).waitFor();
   await screenshot(page, `weather-${mode}`);
   await page.getByRole('button', { name: 'Retry' }).click();
   await page.getByTestId('weather-page').waitFor();

@@ -12,10 +12,11 @@ import { buildIsleOfMan } from './catalogue/isleOfMan';
 import { buildNorthernIreland } from './catalogue/northernIreland';
 import { applyClassifications, readClassifications } from './catalogue/overrides';
 import { assertIds, formatTable, tableOf, toBeach } from './catalogue/output';
+import { withPlaceNames } from './catalogue/places';
 import { renderProvenance } from './catalogue/provenance';
 import { buildScotland } from './catalogue/scotland';
 import { readSources } from './catalogue/sources';
-import { agreementText, blueFlagText, classShares, scottishMatchText, summaryText } from './catalogue/summary';
+import { agreementText, blueFlagText, classShares, placeNamesText, scottishMatchText, summaryText } from './catalogue/summary';
 import { buildWales } from './catalogue/wales';
 
 const repoRoot = path.resolve(__dirname, '..');
@@ -34,18 +35,17 @@ const main = (): void => {
   const sources = readSources(sourcesDir);
   const ireland = buildIreland(sources);
   const scotland = buildScotland(sources.locations, sources.classes2025, sources.councilAreas);
-  const isleOfMan = buildIsleOfMan(sources.isleOfMan);
   const derived: Draft[] = [
     ...buildEngland(sources.locations, sources.register2017, sources.england2022, sources.classes2025),
     ...buildWales(sources.locations, sources.classes2025),
     ...scotland.drafts,
-    ...isleOfMan.drafts,
+    ...buildIsleOfMan(sources.isleOfMan),
     ...buildNorthernIreland(sources.locations, sources.daeraSites, sources.daeraClasses, sources.councilAreas),
     ...ireland.drafts,
   ];
   const classified = applyClassifications(derived, readClassifications(classificationsDir && path.resolve(repoRoot, classificationsDir)));
   const awards = applyBlueFlags(classified.drafts, sources.blueFlags, sources.classes2025, sources.daeraSites);
-  const supplied = { ...classified, drafts: awards.drafts };
+  const supplied = { ...classified, drafts: awards.drafts.map((draft) => withPlaceNames(draft, sources.places)) };
   assertIds(supplied.drafts);
 
   const tables = [
@@ -69,7 +69,6 @@ const main = (): void => {
       irishAgreement: ireland.agreement,
       scottishMatch: scotland.match,
       blueFlags: awards,
-      isleOfManWithoutPosition: isleOfMan.withoutPosition,
       classificationsApplied: supplied.applied,
       classificationsUnknown: supplied.unknown,
     }),
@@ -81,7 +80,7 @@ const main = (): void => {
   console.log(scottishMatchText(scotland.match));
   console.log(blueFlagText(awards));
   console.log(agreementText(ireland.agreement));
-  console.log(`Isle of Man sites without a position, left out: ${isleOfMan.withoutPosition.join(', ')}.`);
+  console.log(placeNamesText(supplied.drafts));
   console.log(`Supplied classes applied: ${supplied.applied}. Written to ${path.relative(repoRoot, outDir)}.`);
 };
 

@@ -345,6 +345,24 @@ describe('the override folder', () => {
   );
 });
 
+test.each([
+  '/geograph/api/photo/1/%E0%A4%A?format=json',
+  '/cloud/documents/users/u1/beaches/%E0%A4%A',
+  '/rtdb/tideData/%E0%A4%A.json',
+  '/ukho/uktidalapi/api/V1/Stations/%E0%A4%A/TidalEvents',
+  '/image-host/acct/image/upload/%E0%A4%A',
+])('percent-encoding that does not decode (%s) is a 400, and the server goes on', async (path) => {
+  const server = await startTestServer();
+  try {
+    const answer = await fetch(server.url + path, { headers: { 'Ocp-Apim-Subscription-Key': 'stand-in-tides-key' } });
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.status).toBeLessThan(500);
+    expect((await fetch(`${server.url}/cloud/documents/beaches_doc/beaches`)).status).toBe(200);
+  } finally {
+    await server.stop();
+  }
+});
+
 describe('persistence', () => {
   test('accounts, documents, files and the realtime database survive a restart', async () => {
     const first = await startTestServer();
@@ -362,8 +380,8 @@ describe('persistence', () => {
       body: 'JPEGDATA',
     });
     const { url: fileUrl } = (await upload.json()) as { url: string };
-    const events = [{ time: 1, tide: 'HighWater', height: 2 }];
-    await put(`${first.url}/rtdb/tideData/k1.json?auth=${idToken}`, events);
+    const events = [{ time: Date.now(), tide: 'HighWater', height: 2 }];
+    expect((await put(`${first.url}/rtdb/tideData/k1.json?auth=${idToken}`, events)).status).toBe(200);
     await first.close();
 
     const second = await startTestServer({ dataDir: first.dataDir });
@@ -393,6 +411,7 @@ describe('settings from the environment', () => {
         STANDIN_RTDB_SECRET: 's',
         STANDIN_UPLOAD_PRESET: 'p',
         STANDIN_LOG: '1',
+        STANDIN_FETCH_PRIVATE_HOSTS: '1',
       }),
     ).toEqual({
       port: 9000,
@@ -403,6 +422,7 @@ describe('settings from the environment', () => {
       rtdbSecret: 's',
       uploadPreset: 'p',
       log: true,
+      fetchPrivateHosts: true,
     });
   });
 
@@ -416,6 +436,7 @@ describe('settings from the environment', () => {
       rtdbSecret: undefined,
       uploadPreset: undefined,
       log: false,
+      fetchPrivateHosts: false,
     });
   });
 

@@ -1,5 +1,5 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import { isIPv6, type AddressInfo, type Socket } from 'node:net';
 import { join } from 'node:path';
 import { URL } from 'node:url';
 
@@ -42,6 +42,8 @@ export interface StartOptions {
   uploadPreset?: string;
   /** One line per request on the console. */
   log?: boolean;
+  /** Lets the image host's upload from an address fetch from this machine and private ranges: for tests. */
+  fetchPrivateHosts?: boolean;
 }
 
 export interface RunningServer {
@@ -66,6 +68,7 @@ export const optionsFromEnv = (env: Record<string, string | undefined> = process
     rtdbSecret: value('STANDIN_RTDB_SECRET'),
     uploadPreset: value('STANDIN_UPLOAD_PRESET'),
     log: value('STANDIN_LOG') === '1',
+    fetchPrivateHosts: value('STANDIN_FETCH_PRIVATE_HOSTS') === '1',
   };
 };
 
@@ -76,15 +79,17 @@ const CORS_HEADERS = {
   'access-control-expose-headers': 'x-standin-width, x-standin-source',
 };
 
-const readBody = (request: IncomingMessage): Promise<Buffer | 'too-large'> =>
+/** The body, or 'too-large' past the limit: bytes beyond it are read and dropped, never kept. */
+const readBody = (request: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer | 'too-large'> =>
   new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size <= MAX_BODY_BYTES) chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
+      else chunks.length = 0;
     });
-    request.on('end', () => resolve(size > MAX_BODY_BYTES ? 'too-large' : Buffer.concat(chunks)));
+    request.on('end', () => resolve(size > limit ? 'too-large' : Buffer.concat(chunks)));
     request.on('error', reject);
   });
 
@@ -115,6 +120,8 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
     accounts: createAccounts(stores, dataDir, options.maintainers ?? []),
     rtdbSecret: options.rtdbSecret,
     uploadPreset: options.uploadPreset ?? 'brinewell_unsigned',
+    ownOrigin: () => ownOrigin,
+    fetchPrivateHosts: options.fetchPrivateHosts ?? false,
     log,
   };
   const services = new Map<string, StandInService>();
@@ -125,6 +132,7 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
   const faults = createFaults();
   const held = new Set<Socket>();
   let fallbackOrigin = '';
+  let ownOrigin = '';
 
   /** Text answers go out compressed when the client accepts it (gzip, or brotli where asked). */
   const send = (request: IncomingMessage, response: ServerResponse, reply: ServiceReply, method: string) => {
@@ -180,8 +188,8 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
       if (method !== 'GET' && method !== 'HEAD') return errorReply(405, 'method-not-allowed', 'Not a service');
       return serveWebApp(distDir, address.pathname, request.headers['if-none-match']);
     }
-    const body = await readBody(request);
-    if (body === 'too-large') return errorReply(413, 'too-large', 'The body is too large');
+    const body = await readBody(request, service.bodyLimit?.bytes);
+    if (body === 'too-large') return service.bodyLimit?.refusal ?? errorReply(413, 'too-large', 'The body is too large');
     const fault = faults.take(service.name);
     if (fault === 'timeout') return 'held';
     if (fault) return faultReply(fault);
@@ -216,9 +224,14 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
         line(String(reply.status));
       })
       .catch((error: unknown) => {
-        console.error('stand-ins: request failed', redactUrl(request.url ?? '/'), error);
-        if (!response.headersSent) send(request, response, errorReply(500, 'internal', 'The stand-in failed'), method);
-        line('500');
+        // Percent-encoding that does not decode is the client's fault, wherever it was read.
+        const malformed = error instanceof URIError;
+        if (!malformed) console.error('stand-ins: request failed', redactUrl(request.url ?? '/'), error);
+        const reply = malformed
+          ? errorReply(400, 'invalid-argument', 'The address is not properly percent-encoded')
+          : errorReply(500, 'internal', 'The stand-in failed');
+        if (!response.headersSent) send(request, response, reply, method);
+        line(String(reply.status));
       });
   });
 
@@ -232,6 +245,9 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
   const { port } = server.address() as AddressInfo;
   const url = `http://${host}:${port}`;
   fallbackOrigin = url;
+  // Listening on every address, the server reaches itself on the loopback one.
+  const self = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
+  ownOrigin = `http://${isIPv6(self) ? `[${self}]` : self}:${port}`;
 
   return {
     url,

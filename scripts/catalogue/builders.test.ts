@@ -1,6 +1,6 @@
 import { composeDescription } from './descriptions';
 import { buildEngland } from './england';
-import { assembleIrishSites, countyByAuthorityCode, irishWaterKind, samplesOfSeasons } from './ireland';
+import { assembleIrishSites, countyOfSiblings, irishWaterKind, samplesOfSeasons } from './ireland';
 import { buildNorthernIreland } from './northernIreland';
 import { assertIds } from './output';
 import { buildScotland } from './scotland';
@@ -151,13 +151,19 @@ describe('Ireland', () => {
     ]);
   });
 
-  test('a local-authority code gives a county only when every listed site agrees', () => {
-    const county = countyByAuthorityCode([
-      { id: 'BPNBF050000140001', county: 'Cork', localAuthority: '', updatedAt: '' },
-      { id: 'BPNBF100000020001', county: 'Dublin', localAuthority: '', updatedAt: '' },
-      { id: 'BPNBF100000030001', county: 'Wicklow', localAuthority: '', updatedAt: '' },
+  test('a water body or local-authority code gives a county only when every site with a county agrees', () => {
+    const county = countyOfSiblings([
+      { id: 'BPNBF050000140001', county: 'Cork' },
+      { id: 'BPNBF100000020001', county: 'Dublin' },
+      { id: 'BPNBF100000030001', county: 'Wicklow' },
+      { id: 'IEWEBWC170_0000_0100', county: 'Galway' },
+      { id: 'IEWEBWC170_0000_0010', county: '' },
+      { id: 'IESHBWC060_0000_0100', county: 'Clare' },
+      { id: 'IESHBWC060_0000_0200', county: 'Kerry' },
     ]);
-    expect(['BPNBF050000220001', 'BPNBF100000110001', 'BPNBF010000010001'].map(county)).toEqual(['Cork', undefined, undefined]);
+    expect(
+      ['BPNBF050000220001', 'BPNBF100000110001', 'BPNBF010000010001', 'IEWEBWC170_0000_0010', 'IESHBWC060_0000_0300', 'IEWEBWC160_0000_0100'].map(county),
+    ).toEqual(['Cork', undefined, undefined, 'Galway', undefined, undefined]);
   });
 
   test('an assessment uses only in-season samples of the chosen seasons with readable counts', () => {

@@ -18,7 +18,6 @@ const KIND_WORDS: Record<WaterKind, string> = {
 };
 
 const place = ({ country, district }: Draft): string => {
-  if (district === country) return country;
   if (country === 'Isle of Man') return `the ${district.toLowerCase()} of the Isle of Man`;
   return country === 'Ireland' ? `County ${district}, Ireland` : `${district}, ${country}`;
 };

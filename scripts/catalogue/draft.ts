@@ -42,7 +42,10 @@ export interface Draft {
   lat: number;
   lng: number;
   latestAssessment: BuiltInAssessment;
+  /** Other names of the water itself. */
   keywords?: string;
+  /** Towns and villages near it, nearest first; shipped in `keywords` after the other names. */
+  placeNames?: string[];
   replacesId?: string;
   /** Set only from an award list that names the water. */
   blueFlag?: boolean;

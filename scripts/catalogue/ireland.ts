@@ -3,7 +3,7 @@ import type { ClassBasis, Draft, WaterKind } from './draft';
 import { matchByNameAndPosition } from './nameMatch';
 import { isOtherName, joinWords, tidyName } from './names';
 import { lastCompleteSeasons, seasonOf } from './seasons';
-import type { EpaPublished, IrishLatest, IrishSampleRow, IrishSite, LocationRow, Sources } from './sources';
+import type { EpaPublished, IrishSampleRow, IrishSite, LocationRow, Sources } from './sources';
 import { classFromWording } from './wording';
 
 /** A Bathing Water Directive assessment covers four seasons. */
@@ -67,19 +67,24 @@ export const assembleIrishSites = (register: readonly LocationRow[], current: re
 };
 
 /**
- * County of a non-designated site missing from the latest list: its id carries a local
- * authority code (BPNBF + two digits); a code every listed site agrees on gives the county.
+ * What the ids of sites in one place share: a designated id's water body ("IEWEBWC170" of
+ * "IEWEBWC170_0000_0010"), a non-designated id's local-authority code ("BPNBF05").
  */
-export const countyByAuthorityCode = (latest: readonly IrishLatest[]): ((id: string) => string | undefined) => {
+const siblingKey = (id: string): string => (isDesignated(id) ? id.slice(0, id.indexOf('_')) : id.slice(0, 7));
+
+/**
+ * County of a site no list gives one for: the county that every other site with the same
+ * water body or local-authority code in its id has, where they all agree.
+ */
+export const countyOfSiblings = (known: readonly { id: string; county: string }[]): ((id: string) => string | undefined) => {
   const counties = new Map<string, Set<string>>();
-  for (const site of latest) {
-    if (isDesignated(site.id) || site.county === '') continue;
-    const code = site.id.slice(5, 7);
-    counties.set(code, (counties.get(code) ?? new Set()).add(site.county));
+  for (const site of known) {
+    if (site.county === '') continue;
+    const key = siblingKey(site.id);
+    counties.set(key, (counties.get(key) ?? new Set()).add(site.county));
   }
   return (id) => {
-    if (isDesignated(id)) return undefined;
-    const found = counties.get(id.slice(5, 7));
+    const found = counties.get(siblingKey(id));
     return found?.size === 1 ? [...found][0] : undefined;
   };
 };
@@ -181,11 +186,19 @@ export const buildIreland = (sources: Sources): IrishBuild => {
   const seasons = lastCompleteSeasons(extractedOn, ASSESSMENT_SEASONS);
   const register = sources.locations.filter((row) => row.region === 'Ireland');
   const latest = new Map(sources.irishLatest.map((site) => [site.id, site]));
-  const countyFromCode = countyByAuthorityCode(sources.irishLatest);
   const samples = samplesOfSeasons(sources.irishSamples, seasons);
   const published = new Map(sources.epaPublished.map((site) => [site.id, site]));
 
-  const drafts = assembleIrishSites(register, sources.irishSites).map((site): Draft => {
+  const sites = assembleIrishSites(register, sources.irishSites);
+  const listedCounty = (id: string): string => latest.get(id)?.county || published.get(id)?.county || '';
+  const siblingCounty = countyOfSiblings(sites.map((site) => ({ id: site.id, county: listedCounty(site.id) })));
+  const countyOf = (site: IrishRecordSite): string => {
+    const county = listedCounty(site.id) || siblingCounty(site.id);
+    if (!county) throw new Error(`No county for Irish site ${site.id} (${site.name}) in any list, nor one its neighbours share`);
+    return county;
+  };
+
+  const drafts = sites.map((site): Draft => {
     const designated = isDesignated(site.id);
     const waterKind = designated ? irishWaterKind(site.id) : undefined;
     const info = latest.get(site.id);
@@ -218,7 +231,7 @@ export const buildIreland = (sources: Sources): IrishBuild => {
       id: site.id,
       name: site.name,
       country: 'Ireland',
-      district: info?.county || epa?.county || countyFromCode(site.id) || 'Ireland',
+      district: countyOf(site),
       lat: site.lat,
       lng: site.lng,
       latestAssessment,

@@ -1,8 +1,8 @@
-import type { Draft } from './draft';
+import type { ClassBasis, Draft } from './draft';
 import type { Position } from './geo';
 import { slugify, tidyName } from './names';
 import type { IsleOfManRow } from './sources';
-import { classFromWording } from './wording';
+import { classFromWording, type BuiltInAssessment } from './wording';
 
 // The middle of the island's extent (54.04-54.42 N, 4.31-4.83 W); a beach's part of the island
 // is its compass direction from here.
@@ -16,38 +16,32 @@ export const partOfIsland = ({ lat, lng }: Position): string => {
   return PARTS[Math.round(bearing / 45) % 8];
 };
 
-export interface IsleOfManBuild {
-  drafts: Draft[];
-  /** Sites the sources give no position for: left out rather than placed by guess. */
-  withoutPosition: string[];
-}
-
 /**
- * The Isle of Man's waters at their OpenStreetMap positions: designated ones with DEFA's class of
- * its latest report (on the 2025 season), monitored-only ones "NA".
+ * The class of DEFA's latest report on the water, designated or monitored only; "not
+ * classified" where that report gives none, and "New" for a designated water never reported.
  */
-export const buildIsleOfMan = (rows: readonly IsleOfManRow[]): IsleOfManBuild => {
-  const drafts = rows.flatMap((row): Draft[] => {
-    if (row.position === undefined) return [];
-    const name = tidyName(row.name);
-    const assessment = row.designated ? classFromWording(row.latestClass) : undefined;
-    return [
-      {
-        id: `iom-${slugify(name)}`,
-        name,
-        country: 'Isle of Man',
-        district: partOfIsland(row.position),
-        lat: row.position.lat,
-        lng: row.position.lng,
-        latestAssessment: row.designated ? (assessment ?? 'New') : 'NA',
-        basis: !row.designated
-          ? { kind: 'unclassified' }
-          : assessment
-            ? { kind: 'season', season: 2025, source: 'DEFA' }
-            : { kind: 'new', source: 'DEFA' },
-        facts: { designated: row.designated },
-      },
-    ];
-  });
-  return { drafts, withoutPosition: rows.filter((row) => row.position === undefined).map((row) => tidyName(row.name)) };
+const latestClass = (row: IsleOfManRow): { assessment: BuiltInAssessment; basis: ClassBasis } => {
+  const [latest] = [...row.classes].sort((a, b) => b.season - a.season);
+  const assessment = latest && classFromWording(latest.wording);
+  if (latest && assessment) return { assessment, basis: { kind: 'season', season: latest.season, source: 'DEFA' } };
+  if (row.designated && !latest) return { assessment: 'New', basis: { kind: 'new', source: 'DEFA' } };
+  return { assessment: 'NA', basis: { kind: 'unclassified' } };
 };
+
+/** The Isle of Man's waters at their OpenStreetMap positions, each with DEFA's latest class. */
+export const buildIsleOfMan = (rows: readonly IsleOfManRow[]): Draft[] =>
+  rows.map((row): Draft => {
+    const name = tidyName(row.name);
+    const { assessment, basis } = latestClass(row);
+    return {
+      id: `iom-${slugify(name)}`,
+      name,
+      country: 'Isle of Man',
+      district: partOfIsland(row),
+      lat: row.lat,
+      lng: row.lng,
+      latestAssessment: assessment,
+      basis,
+      facts: { designated: row.designated },
+    };
+  });

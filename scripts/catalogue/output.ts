@@ -26,6 +26,10 @@ export const assertIds = (drafts: readonly Draft[]): void => {
 export const assessmentSeason = ({ basis }: Draft): number | undefined =>
   basis.kind === 'season' ? basis.season : basis.kind === 'computed' ? basis.lastSeason : undefined;
 
+/** The words search finds the record by besides its name and district: other names, then nearby places. */
+const keywordsOf = ({ keywords, placeNames = [] }: Draft): string =>
+  [...(keywords ? [keywords] : []), ...placeNames].join(', ');
+
 /** The shipped record: fixed field order, no picture address (the app fills the generic one). */
 export const toBeach = (draft: Draft): Beach => ({
   id: draft.id,
@@ -40,7 +44,7 @@ export const toBeach = (draft: Draft): Beach => ({
   ...(assessmentSeason(draft) !== undefined ? { assessmentSeason: assessmentSeason(draft) } : {}),
   ...(draft.blueFlag !== undefined ? { blueFlag: draft.blueFlag } : {}),
   ...(draft.blueFlag && draft.blueFlagSeason !== undefined ? { blueFlagSeason: draft.blueFlagSeason } : {}),
-  ...(draft.keywords ? { keywords: draft.keywords } : {}),
+  ...(keywordsOf(draft) ? { keywords: keywordsOf(draft) } : {}),
   ...(draft.replacesId ? { replacesId: draft.replacesId } : {}),
 });
 

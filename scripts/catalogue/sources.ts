@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import { parseCsv } from './csv';
 import type { Position } from './geo';
+import type { Place } from './places';
 
 export interface LocationRow extends Position {
   sourceId: string;
@@ -88,11 +89,11 @@ export interface BlueFlagRow {
   matchNote: string;
 }
 
-export interface IsleOfManRow {
+export interface IsleOfManRow extends Position {
   name: string;
   designated: boolean;
-  latestClass: string;
-  position?: Position;
+  /** DEFA's class of each reported season, e.g. 2025 (the report after 2024's) "Excellent". */
+  classes: { season: number; wording: string }[];
 }
 
 export interface Sources {
@@ -109,6 +110,7 @@ export interface Sources {
   blueFlags: BlueFlagRow[];
   isleOfMan: IsleOfManRow[];
   councilAreas: Map<string, string>;
+  places: Place[];
 }
 
 /** Key of a position in the derived council-area file. */
@@ -147,6 +149,18 @@ export const SOURCE_FILES = {
 
 /** Council areas of the Scottish and Northern Irish positions, made by scripts/boundaries. */
 export const COUNCIL_AREAS_FILE = path.join(__dirname, 'derived', 'council-areas.csv');
+
+/** GeoNames' towns and villages of these islands, made by scripts/places. */
+export const PLACES_FILE = path.join(__dirname, 'derived', 'places.csv');
+
+// The Isle of Man file's class columns, latest first; the report after 2024's is on the 2025 season.
+const ISLE_OF_MAN_CLASSES = [
+  { column: 'class_next_report_after_2024', season: 2025 },
+  { column: 'class_2024', season: 2024 },
+  { column: 'class_2023', season: 2023 },
+  { column: 'class_2022', season: 2022 },
+  { column: 'class_2021', season: 2021 },
+] as const;
 
 const coordinate = (value: unknown, what: string): number => {
   const number = typeof value === 'number' ? value : Number(String(value).trim());
@@ -282,16 +296,13 @@ export const readSources = (directory: string): Sources => {
     matchNote: text('match_note'),
   }));
 
-  const isleOfMan = csv(SOURCE_FILES.isleOfMan).map(({ row, text }) => {
-    const lat = text('lat');
-    const lng = text('lng');
-    return {
-      name: text('name'),
-      designated: text('defa_status') === 'designated bathing water',
-      latestClass: text('class_next_report_after_2024'),
-      ...(lat && lng ? { position: { lat: coordinate(lat, `lat of ${row.name}`), lng: coordinate(lng, `lng of ${row.name}`) } } : {}),
-    };
-  });
+  const isleOfMan = csv(SOURCE_FILES.isleOfMan).map(({ row, text }) => ({
+    name: text('name'),
+    designated: text('defa_status') === 'designated bathing water',
+    classes: ISLE_OF_MAN_CLASSES.map(({ column, season }) => ({ season, wording: text(column) })).filter(({ wording }) => wording !== ''),
+    lat: coordinate(row.lat, `lat of ${row.name}`),
+    lng: coordinate(row.lng, `lng of ${row.name}`),
+  }));
 
   const councilAreas = new Map(
     parseCsv(readFileSync(COUNCIL_AREAS_FILE, 'utf8').replace(/^#.*\n/, '')).map((row) => [
@@ -299,6 +310,13 @@ export const readSources = (directory: string): Sources => {
       field(row, 'area', 'council-areas.csv'),
     ]),
   );
+
+  const places = parseCsv(readFileSync(PLACES_FILE, 'utf8').replace(/^#.*\n/, '')).map((row) => ({
+    geonameId: Number(field(row, 'geonameid', 'places.csv')),
+    name: field(row, 'name', 'places.csv'),
+    lat: coordinate(row.lat, `lat of ${row.name}`),
+    lng: coordinate(row.lng, `lng of ${row.name}`),
+  }));
 
   return {
     locations,
@@ -314,5 +332,6 @@ export const readSources = (directory: string): Sources => {
     blueFlags,
     isleOfMan,
     councilAreas,
+    places,
   };
 };

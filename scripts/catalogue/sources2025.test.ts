@@ -131,18 +131,23 @@ describe('Isle of Man', () => {
     expect(partOfIsland(position)).toBe(part);
   });
 
-  test('places only the sites with a position; monitored-only ones are not designated', () => {
-    const { drafts, withoutPosition } = buildIsleOfMan([
-      { name: 'Port Erin', designated: true, latestClass: 'Excellent', position: { lat: 54.086, lng: -4.762 } },
-      { name: 'Peel', designated: false, latestClass: '', position: { lat: 54.225, lng: -4.692 } },
-      { name: 'Glen Wyllin', designated: true, latestClass: 'Excellent' },
-    ]);
-    expect(drafts.map(({ id, latestAssessment }) => [id, latestAssessment])).toEqual([
-      ['iom-port-erin', 'Excellent'],
-      ['iom-peel', 'NA'],
-    ]);
-    expect(composeDescription(drafts[1])).toMatch(/^Peel, in the west of the Isle of Man, is a monitored bathing place that is not designated/);
-    expect(withoutPosition).toEqual(['Glen Wyllin']);
+  test.each([
+    ['a designated water', true, [{ season: 2025, wording: 'Excellent' }, { season: 2024, wording: 'Good' }], 'Excellent', 2025],
+    ['a water monitored only', false, [{ season: 2024, wording: 'Poor' }, { season: 2023, wording: 'Good' }], 'Poor', 2024],
+    ['a water with a year of data', false, [{ season: 2023, wording: 'not classified (1 year of data)' }], 'NA', undefined],
+    ['a water never reported', false, [], 'NA', undefined],
+    ['a designated water never reported', true, [], 'New', undefined],
+  ])('%s takes the class of its latest report', (_, designated, classes, assessment, season) => {
+    const [draft] = buildIsleOfMan([{ name: 'Peel', designated, classes, lat: 54.225, lng: -4.692 }]);
+    expect(draft).toMatchObject({ id: 'iom-peel', district: 'West', latestAssessment: assessment });
+    expect(draft.basis.kind === 'season' ? draft.basis.season : undefined).toBe(season);
+  });
+
+  test('a water monitored only is described as not designated, with whose class it shows', () => {
+    const [draft] = buildIsleOfMan([{ name: 'Peel', designated: false, classes: [{ season: 2024, wording: 'Poor' }], lat: 54.225, lng: -4.692 }]);
+    expect(composeDescription(draft)).toMatch(
+      /^Peel, in the west of the Isle of Man, is a monitored bathing place that is not designated.* The classification shown is DEFA's for the 2024 season\.$/,
+    );
   });
 });
 

@@ -84,3 +84,9 @@ export const agreementText = (agreement: readonly SeasonAgreement[]): string =>
     "Ireland: classes computed here against the EPA's published classes:",
     ...agreement.map(({ season, compared, agreed }) => `  ${season}: ${agreed} of ${compared} agree (${percent(agreed, compared)})`),
   ].join('\n');
+
+export const placeNamesText = (drafts: readonly Draft[]): string => {
+  const named = drafts.filter((draft) => draft.placeNames?.length);
+  const names = named.reduce((sum, draft) => sum + (draft.placeNames?.length ?? 0), 0);
+  return `Nearby places in the keywords: ${named.length} of ${drafts.length} records, ${names} names; none near: ${drafts.length - named.length}.`;
+};

@@ -21,7 +21,8 @@ const NO_CLASS = new Set(['', '#n/a', 'n/a', 'na', 'closed', 'not classified', '
  */
 export const classFromWording = (wording: string): BuiltInAssessment | undefined => {
   const key = wording.trim().toLowerCase();
-  if (NO_CLASS.has(key)) return undefined;
+  // "not classified (1 year of data)": the reason given does not make it a class.
+  if (NO_CLASS.has(key) || key.startsWith('not classified (')) return undefined;
   const assessment = CLASSES[key];
   if (assessment === undefined) throw new Error(`Unknown classification wording "${wording}"`);
   return assessment;

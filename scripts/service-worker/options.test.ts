@@ -20,7 +20,16 @@ afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
 test('every stand-in service is named, so navigations to it are never answered with the app', () => {
   const stores = createJsonStores(dist);
-  const context = { dataDir: dist, seedDir: dist, stores, accounts: createAccounts(stores, dist, []), uploadPreset: 'p', log: () => undefined };
+  const context = {
+    dataDir: dist,
+    seedDir: dist,
+    stores,
+    accounts: createAccounts(stores, dist, []),
+    uploadPreset: 'p',
+    ownOrigin: () => 'http://127.0.0.1:0',
+    fetchPrivateHosts: false,
+    log: () => undefined,
+  };
   const names = SERVICES.map((factory) => factory(context).name);
   expect([...STAND_IN_PREFIXES].sort()).toEqual([...names].sort());
 });

@@ -174,13 +174,17 @@ test('"Review" without a mark alerts; a long press sets the mark and opens the e
   expect([pins('green'), pins('red')]).toEqual([1, 1]);
 });
 
-test('"Link" with three selected links the other two to the catalogue beach and empties the selection', async () => {
+/** Entries picked on the map, then, close in, the catalogue beach to link them to. */
+const selectForLink = async (entries: string[]) => {
   await open();
   await load();
   act(() => map().props.onRegionChangeComplete({ latitude: 50.2, longitude: -5.4, latitudeDelta: 0.1, longitudeDelta: 0.1 }));
-  await tapPin('entry:a');
-  await tapPin('entry:b');
+  for (const entry of entries) await tapPin(entry);
   await tapPin('catalogue:uk0001');
+};
+
+test('"Link" with three selected links the other two to the catalogue beach and empties the selection', async () => {
+  await selectForLink(['entry:a', 'entry:b']);
   expect(screen.getAllByText('Del')).toHaveLength(2);
   fireEvent.press(screen.getByText('Link'));
   expect(alert).toHaveBeenCalledWith('Link', 'Link other selected beaches to this beach', expect.any(Array));
@@ -196,6 +200,43 @@ test('"Link" with three selected links the other two to the catalogue beach and 
   // Back on the map until the next visit.
   fireEvent.press(screen.getByText('Uncluster'));
   expect(screen.getByText('3')).toBeTruthy();
+});
+
+test('"Link" with one write refused keeps that entry on the map and selected, says so, and a second "Link" finishes', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  update.mockImplementation(async (path) => {
+    if (path === 'users/u2/beaches/b') throw Object.assign(new Error('refused'), { code: 'permission-denied' });
+  });
+  await selectForLink(['entry:a', 'entry:b']);
+  fireEvent.press(screen.getByText('Link'));
+  await answer('Yes');
+  await waitFor(() =>
+    expect(alert).toHaveBeenLastCalledWith('Link Failed', '1 of the selected beaches could not be linked. It stays selected: press "Link" to try again.'),
+  );
+  expect(screen.getByText('Entry b')).toBeTruthy();
+  expect(screen.queryByText('Entry a')).toBeNull();
+  expect(screen.getByText('2')).toBeTruthy();
+
+  update.mockResolvedValue();
+  fireEvent.press(screen.getByText('Link'));
+  await answer('Yes');
+  await waitFor(() => expect(screen.queryByText('Link')).toBeNull());
+  expect(update).toHaveBeenLastCalledWith('users/u2/beaches/b', { linked: 'uk0001' });
+  expect(screen.getByText('1')).toBeTruthy();
+  log.mockRestore();
+});
+
+test('"Link" with the documents out of reach takes nothing off the map', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await selectForLink(['entry:a']);
+  getGroup.mockRejectedValue(new Error('unavailable'));
+  fireEvent.press(screen.getByText('Link'));
+  await answer('Yes');
+  await waitFor(() => expect(alert).toHaveBeenLastCalledWith('Link Failed', expect.stringContaining('could not be linked')));
+  expect(update).not.toHaveBeenCalled();
+  expect(screen.getByText('3')).toBeTruthy();
+  expect(screen.getByText('Entry a')).toBeTruthy();
+  log.mockRestore();
 });
 
 test('"Del" drops the entry for good, off the map and out of the selection; "No" keeps it', async () => {
@@ -227,6 +268,7 @@ test('a failed drop keeps the entry where it was', async () => {
   fireEvent.press(screen.getByText('Del'));
   await answer('Yes');
   expect(log).toHaveBeenCalledWith('Could not remove the beach from the map', expect.any(Error));
+  expect(alert).toHaveBeenLastCalledWith('Delete Failed', 'This beach could not be removed from the map. Please try again.');
   expect(screen.getByText('Del')).toBeTruthy();
   expect(screen.getByText('3')).toBeTruthy();
   log.mockRestore();

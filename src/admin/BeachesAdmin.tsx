@@ -27,6 +27,9 @@ import { getNewBeaches, linkBeaches, removeFromMap } from './userEntries';
 
 const DROP_MESSAGE = 'Remove this beach from map? It will remain saved but will be filtered out as not linkable ';
 
+const linkFailedMessage = (count: number): string =>
+  `${count} of the selected beaches could not be linked. ${count === 1 ? 'It stays' : 'They stay'} selected: press "Link" to try again.`;
+
 const catalogueMarker = (beach: Beach): AdminMarker => {
   const item: CatalogueChoice = { ...beach, linkable: true };
   return { key: `catalogue:${beach.id}`, coordinate: { latitude: beach.lat, longitude: beach.lng }, colour: 'navy', item, label: beach.name };
@@ -84,9 +87,17 @@ export const BeachesAdmin = () => {
         text: 'Yes',
         onPress: () => {
           const others = selection.filter((item) => !sameItem(item, target));
-          void linkBeaches(others, target.id);
-          setMapList((list) => withoutEntries(list, others));
-          setSelection([]);
+          void linkBeaches(others, target.id).then((unlinked) => {
+            // Only entries whose documents now say so leave the map; the rest stay selected.
+            const stays = (item: SelectedItem) => !isCatalogueChoice(item) && unlinked.includes(item.id);
+            setMapList((list) => withoutEntries(list, others.filter((item) => !stays(item))));
+            if (unlinked.length === 0) {
+              setSelection([]);
+              return;
+            }
+            setSelection((picked) => picked.filter((item) => sameItem(item, target) || stays(item)));
+            showAlert('Link Failed', linkFailedMessage(unlinked.length));
+          });
         },
       },
       { text: 'No', style: 'cancel' },
@@ -98,7 +109,10 @@ export const BeachesAdmin = () => {
         text: 'Yes',
         onPress: () =>
           void removeFromMap(entry.id).then((removed) => {
-            if (!removed) return;
+            if (!removed) {
+              showAlert('Delete Failed', 'This beach could not be removed from the map. Please try again.');
+              return;
+            }
             setMapList((list) => withoutEntries(list, [entry]));
             setSelection((picked) => picked.filter((item) => !sameItem(item, entry)));
           }),

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { palette } from '../kit/palette';
 import { settle } from '../state/testState';
 import { showAlert } from '../services/alerts';
 import { cloud } from '../services/cloud';
@@ -182,6 +183,7 @@ test('saving publishes the beach, its catalogue entry and the users’ links, th
 });
 
 test('an owner address typed then erased leaves the photo’s own licence; kept, it credits CC BY-SA 2.0', async () => {
+  quietly();
   await open();
   choosePhoto(2);
   expect(screen.getByText('Owner: Jane Marsh')).toBeTruthy();
@@ -204,7 +206,32 @@ test('an owner address typed then erased leaves the photo’s own licence; kept,
   expect(merge.mock.calls[0][1].image).toMatchObject({ ownerUrl: 'https://geo.test/profile/99', license: 'CC BY-SA 2.0', licenseUrl: config.pages.ccBySa2 });
 });
 
+test('empty credit fields show, in the placeholder colour, what they save: the photo’s own credit', async () => {
+  quietly();
+  await open();
+  choosePhoto(2);
+  const licence = screen.getByLabelText('License');
+  expect(licence.props).toMatchObject({ value: '', placeholder: 'CC BY 2.0', placeholderTextColor: palette.mutedText });
+  expect(screen.getByLabelText('Owner Url').props).toMatchObject({ placeholder: geograph.ownerUrl, placeholderTextColor: palette.mutedText });
+  expect(screen.getByLabelText('License Url').props.placeholder).toBe(geograph.licenseUrl);
+  expect(screen.getByLabelText('Water Quality ID').props.placeholderTextColor).toBe(palette.mutedText);
+  fireEvent.press(screen.getByText('Save Beach'));
+  await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+  expect(merge.mock.calls[0][1].image).toMatchObject({ license: 'CC BY 2.0', licenseUrl: geograph.licenseUrl, ownerUrl: geograph.ownerUrl });
+});
+
+test('a licence typed without an owner address is the one saved', async () => {
+  quietly();
+  await open();
+  choosePhoto(2);
+  fireEvent.changeText(screen.getByLabelText('License'), 'CC BY-SA 2.0');
+  fireEvent.press(screen.getByText('Save Beach'));
+  await waitFor(() => expect(mockNavigation.goBack).toHaveBeenCalled());
+  expect(merge.mock.calls[0][1].image).toMatchObject({ license: 'CC BY-SA 2.0', ownerUrl: geograph.ownerUrl });
+});
+
 test('tapping a Geograph picture gets its full size, which is then what is copied', async () => {
+  quietly();
   jest.mocked(getGeographPhoto).mockResolvedValue('https://geo.test/full/7.png');
   await open();
   choosePhoto(2);
@@ -218,19 +245,75 @@ test('tapping a Geograph picture gets its full size, which is then what is copie
 });
 
 test.each([
-  ['the image host refuses the copy', () => upload.mockRejectedValue(new Error('Upload preset not found')), 0],
-  ['the published beach cannot be written', () => merge.mockRejectedValueOnce(new Error('permission-denied')), 1],
-])('when %s: the alert, and nothing more is written', async (_, fail, writes) => {
+  ['the image host refuses the copy', () => upload.mockRejectedValue(new Error('Upload preset not found')), 0, 'The photo could not be copied to the image host. Nothing was saved.'],
+  ['the published beach cannot be written', () => merge.mockRejectedValueOnce(new Error('permission-denied')), 1, 'The beach could not be written. Nothing was published.'],
+])('when %s: the alert says so, and nothing more is written', async (_, fail, writes, message) => {
   const log = quietly();
   fail();
   await open();
   choosePhoto(1);
   fireEvent.press(screen.getByText('Save Beach'));
-  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('There was a problem saving this beach. Please try again'));
+  await waitFor(() => expect(showAlert).toHaveBeenCalledWith('There was a problem saving this beach. Please try again', message));
   expect(merge).toHaveBeenCalledTimes(writes);
   expect(cloud.updateDocument).not.toHaveBeenCalled();
   expect(mockNavigation.goBack).not.toHaveBeenCalled();
   log.mockRestore();
+});
+
+describe('a save that fails part-way', () => {
+  const save = async () => {
+    fireEvent.press(screen.getByText('Save Beach'));
+    await waitFor(() => expect(screen.queryByText('Saving beach')).toBeNull());
+    await settle();
+  };
+
+  test('the online document refused: the users’ entries stay unlinked; Save again finishes under the same id, copying once', async () => {
+    const log = quietly();
+    merge.mockImplementation(async (path) => {
+      if (path === 'beaches_doc/beaches') throw Object.assign(new Error('refused'), { code: 'permission-denied' });
+    });
+    await open();
+    choosePhoto(1);
+    await save();
+    expect(showAlert).toHaveBeenCalledWith(
+      'There was a problem saving this beach. Please try again',
+      expect.stringContaining('could not be added to the online beaches document, so no phone shows it yet'),
+    );
+    expect(cloud.updateDocument).not.toHaveBeenCalled();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalledWith('success');
+
+    merge.mockResolvedValue();
+    await save();
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+    expect(upload).toHaveBeenCalledTimes(1);
+    expect(merge.mock.calls.map(([path]) => path)).toEqual(['beaches/new-id', 'beaches_doc/beaches', 'beaches/new-id', 'beaches_doc/beaches']);
+    expect(Object.keys(merge.mock.calls[3][1])).toEqual(['new-id']);
+    expect(cloud.updateDocument).toHaveBeenCalledTimes(2);
+    log.mockRestore();
+  });
+
+  test('a user’s link refused: the alert names it, and Save again links what was left', async () => {
+    const log = quietly();
+    jest.mocked(cloud.updateDocument).mockImplementation(async (path) => {
+      if (path === 'users/u2/beaches/b') throw new Error('unavailable');
+    });
+    await open();
+    choosePhoto(1);
+    await save();
+    expect(showAlert).toHaveBeenCalledWith(
+      'There was a problem saving this beach. Please try again',
+      'The beach is published, but 1 of the users\' beaches could not be linked to it. Press "Save Beach" again to finish.',
+    );
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
+
+    jest.mocked(cloud.updateDocument).mockResolvedValue();
+    await save();
+    expect(mockNavigation.goBack).toHaveBeenCalled();
+    expect(cloud.updateDocument).toHaveBeenLastCalledWith(expect.stringMatching(/^users\/u[12]\/beaches\/[ab]$/), expect.objectContaining({ linked: 'new-id' }));
+    expect(jest.mocked(cloud.updateDocument).mock.calls.filter(([path]) => path === 'users/u2/beaches/b')).toHaveLength(2);
+    log.mockRestore();
+  });
 });
 
 test('"Preview" opens the detail screen of the beach as it would be published, writing nothing', async () => {

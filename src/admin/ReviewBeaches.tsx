@@ -19,6 +19,7 @@ import {
   NO_FEATURES,
   candidatePhotos,
   creditForOwnerUrl,
+  creditPlaceholders,
   featureOptions,
   photoKey,
   photoRecordFor,
@@ -30,7 +31,7 @@ import {
   withFullSize,
   type CreditFields,
 } from './editor';
-import { saveBeach } from './publish';
+import { saveBeach, type PhotoCopy, type SaveStep } from './publish';
 import { CandidateRow, CopyChoices, FeatureGroups, Heading, gridPhotoOf } from './reviewPieces';
 import type { CandidatePhoto, FeatureChoice, FeatureGroup, SelectedItem } from './types';
 
@@ -41,6 +42,20 @@ interface Props {
 }
 
 const SAVE_FAILED = 'There was a problem saving this beach. Please try again';
+
+/** Which part of the save failed, and where that leaves the work. */
+const failureMessage = (failed: SaveStep, unlinked = 0): string => {
+  switch (failed) {
+    case 'photo':
+      return 'The photo could not be copied to the image host. Nothing was saved.';
+    case 'beach':
+      return 'The beach could not be written. Nothing was published.';
+    case 'catalogue':
+      return `The beach was written but could not be added to the online beaches document, so no phone shows it yet. The users' beaches stay in the review. Press "Save Beach" again to finish.`;
+    case 'links':
+      return `The beach is published, but ${unlinked} of the users' beaches could not be linked to it. Press "Save Beach" again to finish.`;
+  }
+};
 const NO_CREDIT: CreditFields = { ownerUrl: '', license: '', licenseUrl: '' };
 
 /** The editor of one new catalogue beach, made from the selected entries and the mark. */
@@ -57,6 +72,8 @@ export const ReviewBeaches = ({ onDismiss, beaches, coords }: Props) => {
   const [geograph, setGeograph] = useState<CandidatePhoto[]>([]);
   const [viewing, setViewing] = useState<number>();
   const [saving, setSaving] = useState(false);
+  // A save that failed part-way keeps its photo copy, so that the next one does not copy again.
+  const [copied, setCopied] = useState<PhotoCopy>();
 
   // The mark cannot move while the editor lies over the map: one search serves the whole visit.
   const { latitude, longitude } = coords;
@@ -75,6 +92,7 @@ export const ReviewBeaches = ({ onDismiss, beaches, coords }: Props) => {
   const gridPhotos = useMemo(() => beaches.flatMap(gridPhotoOf), [beaches]);
   const candidates = useMemo(() => candidatePhotos(beaches, geograph), [beaches, geograph]);
   const first = chosen[0];
+  const placeholders = first ? creditPlaceholders(first) : undefined;
 
   const tick = (group: FeatureGroup, key: string) => {
     const next = toggleFeature(choice, group, key);
@@ -104,10 +122,14 @@ export const ReviewBeaches = ({ onDismiss, beaches, coords }: Props) => {
   const save = async () => {
     if (!first || saving) return;
     setSaving(true);
-    const saved = await saveBeach({ id, texts, mark: coords, items: beaches, photo: photoRecordFor(first, credit) });
+    const outcome = await saveBeach({ id, texts, mark: coords, items: beaches, photo: photoRecordFor(first, credit), earlierCopy: copied });
     setSaving(false);
-    if (saved) navigation.goBack();
-    else showAlert(SAVE_FAILED);
+    if (outcome.saved) {
+      navigation.goBack();
+      return;
+    }
+    if (outcome.copy) setCopied(outcome.copy);
+    showAlert(SAVE_FAILED, failureMessage(outcome.failed, outcome.unlinked?.length));
   };
 
   return (
@@ -137,31 +159,35 @@ export const ReviewBeaches = ({ onDismiss, beaches, coords }: Props) => {
           value={waterQualityId}
           onChangeText={setWaterQualityId}
           placeholder="Water Quality ID"
+          placeholderTextColor={palette.mutedText}
           accessibilityLabel="Water Quality ID"
         />
 
-        {first?.owner ? (
+        {first?.owner && placeholders ? (
           <View style={styles.field}>
             <Text style={styles.text}>Owner: {first.owner}</Text>
             <TextInput
               style={[textStyles.textInput, styles.field]}
               value={credit.ownerUrl}
               onChangeText={(ownerUrl) => setCredit(creditForOwnerUrl(ownerUrl, config.pages.ccBySa2))}
-              placeholder="Owner Url"
+              placeholder={placeholders.ownerUrl}
+              placeholderTextColor={palette.mutedText}
               accessibilityLabel="Owner Url"
             />
             <TextInput
               style={[textStyles.textInput, styles.field]}
               value={credit.license}
               onChangeText={(license) => setCredit((fields) => ({ ...fields, license }))}
-              placeholder="CC BY-SA 2.0"
+              placeholder={placeholders.license}
+              placeholderTextColor={palette.mutedText}
               accessibilityLabel="License"
             />
             <TextInput
               style={[textStyles.textInput, styles.field]}
               value={credit.licenseUrl}
               onChangeText={(licenseUrl) => setCredit((fields) => ({ ...fields, licenseUrl }))}
-              placeholder="License Url"
+              placeholder={placeholders.licenseUrl}
+              placeholderTextColor={palette.mutedText}
               accessibilityLabel="License Url"
             />
           </View>

@@ -83,11 +83,29 @@ export const creditForOwnerUrl = (ownerUrl: string, shareAlikeUrl: string): Cred
     ? { ownerUrl, license: '', licenseUrl: '' }
     : { ownerUrl, license: GEOGRAPH_OWNER_LICENCE, licenseUrl: shareAlikeUrl };
 
-/** The first chosen photo, credited from the fields only when an owner's address was given. */
-export const photoRecordFor = (photo: CandidatePhoto, credit: CreditFields): CandidatePhoto =>
-  credit.ownerUrl.trim() === ''
-    ? photo
-    : { ...photo, ownerUrl: credit.ownerUrl.trim(), license: credit.license, licenseUrl: credit.licenseUrl };
+/** The first chosen photo, each credit field that is filled in taking the place of the photo's own. */
+export const photoRecordFor = (photo: CandidatePhoto, credit: CreditFields): CandidatePhoto => {
+  const filled = (text: string) => (text.trim() === '' ? undefined : text.trim());
+  const ownerUrl = filled(credit.ownerUrl);
+  const license = filled(credit.license);
+  const licenseUrl = filled(credit.licenseUrl);
+  return {
+    ...photo,
+    ...(ownerUrl !== undefined ? { ownerUrl } : {}),
+    ...(license !== undefined ? { license } : {}),
+    ...(licenseUrl !== undefined ? { licenseUrl } : {}),
+  };
+};
+
+/** The licence viewers show for a photo whose record names none. */
+export const DEFAULT_LICENCE = 'CC BY 2.0';
+
+/** What each credit field saves when left empty: the photo's own, shown as the field's placeholder. */
+export const creditPlaceholders = (photo: CandidatePhoto): CreditFields => ({
+  ownerUrl: photo.ownerUrl || 'Owner Url',
+  license: photo.license || DEFAULT_LICENCE,
+  licenseUrl: photo.licenseUrl || 'License Url',
+});
 
 export interface EditorTexts {
   name: string;

@@ -1,4 +1,3 @@
-import type { Beach } from '../catalogue/types';
 import { cloud as appCloud } from '../services/cloud';
 import type { Cloud } from '../services/cloud/types';
 import type { MapPoint } from '../services/map/types';
@@ -19,22 +18,25 @@ export interface PublishServices {
 
 const defaultServices = (): PublishServices => ({ cloud: appCloud, copyToImageHost: uploadFromAddress });
 
-/** The address of the photo's copy on the image host; none for a photo without an address. */
+/** A photo already copied to the image host, kept so that a repeated save does not copy it again. */
+export interface PhotoCopy {
+  from: string;
+  publicId: string;
+  address: string;
+}
+
+/** The copy of the photo on the image host; none for a photo without an address. */
 const uploadPhoto = async (
   photo: CandidatePhoto,
   name: string,
   id: string,
   copyToImageHost: PublishServices['copyToImageHost'],
-): Promise<string | undefined> => (photo.url ? copyToImageHost(photo.url, publicIdFor(name, id)) : undefined);
-
-/** Adds the beach to the online beaches document that every phone merges at start. */
-const saveBeachesDocument = async (beach: Beach, cloud: PublishCloud): Promise<void> => {
-  try {
-    await timeout(cloud.mergeDocument('beaches_doc/beaches', { [beach.id]: catalogueEntry(beach) }), REQUEST_TIMEOUT_MS);
-    console.log('saved new beach to doc');
-  } catch (error) {
-    console.log('Could not add the new beach to the beaches document', error);
-  }
+  earlier: PhotoCopy | undefined,
+): Promise<PhotoCopy | undefined> => {
+  if (!photo.url) return undefined;
+  const publicId = publicIdFor(name, id);
+  if (earlier?.from === photo.url && earlier.publicId === publicId) return earlier;
+  return { from: photo.url, publicId, address: await timeout(copyToImageHost(photo.url, publicId), REQUEST_TIMEOUT_MS) };
 };
 
 export interface SaveRequest {
@@ -44,31 +46,49 @@ export interface SaveRequest {
   items: readonly SelectedItem[];
   /** The first chosen photo, credited as the editor says. */
   photo: CandidatePhoto;
+  /** The copy an earlier, unfinished save of this beach made. */
+  earlierCopy?: PhotoCopy;
 }
 
+/** The step that failed: nothing after it was written. */
+export type SaveStep = 'photo' | 'beach' | 'catalogue' | 'links';
+
+export type SaveOutcome =
+  | { saved: true }
+  | { saved: false; failed: SaveStep; copy?: PhotoCopy; unlinked?: string[] };
+
 /**
- * Publishes the beach: the photo's copy on the image host first (without it nothing is written),
- * then beaches/{id}, then the users' links and the online document, which may each fail alone.
- * True once the published beach is written.
+ * Publishes the beach, waiting for every write: the photo's copy on the image host, then
+ * beaches/{id}, then its member of the online beaches document, and only then the users'
+ * links, so that entries leave the review only once every phone can see the beach. Each write
+ * merges under the same id, so repeating a save that failed part-way finishes it without copies.
  */
-export const saveBeach = async (request: SaveRequest, services: PublishServices = defaultServices()): Promise<boolean> => {
+export const saveBeach = async (request: SaveRequest, services: PublishServices = defaultServices()): Promise<SaveOutcome> => {
   const { id, texts, mark, items, photo } = request;
   const { cloud } = services;
-  let copy: string | undefined;
+  let copy: PhotoCopy | undefined;
   try {
-    copy = await timeout(uploadPhoto(photo, texts.name, id, services.copyToImageHost), REQUEST_TIMEOUT_MS);
+    copy = await uploadPhoto(photo, texts.name, id, services.copyToImageHost, request.earlierCopy);
   } catch (error) {
     console.log('Could not copy the photo to the image host', error);
-    return false;
+    return { saved: false, failed: 'photo' };
   }
-  const beach = reviewedBeach({ id, texts, mark, items, image: { ...photo, cloudinaryUrl: copy } });
+  const beach = reviewedBeach({ id, texts, mark, items, image: { ...photo, cloudinaryUrl: copy?.address } });
   try {
     await timeout(cloud.mergeDocument(`beaches/${id}`, { ...beach }), REQUEST_TIMEOUT_MS);
   } catch (error) {
     console.log('Could not save the new beach', error);
-    return false;
+    return { saved: false, failed: 'beach', copy };
   }
-  await Promise.all([addRefToCustomBeaches(items, id, photo.url, cloud), saveBeachesDocument(beach, cloud)]);
+  try {
+    await timeout(cloud.mergeDocument('beaches_doc/beaches', { [beach.id]: catalogueEntry(beach) }), REQUEST_TIMEOUT_MS);
+    console.log('saved new beach to doc');
+  } catch (error) {
+    console.log('Could not add the new beach to the beaches document', error);
+    return { saved: false, failed: 'catalogue', copy };
+  }
+  const unlinked = await addRefToCustomBeaches(items, id, photo.url, cloud);
+  if (unlinked.length > 0) return { saved: false, failed: 'links', copy, unlinked };
   console.log('success');
-  return true;
+  return { saved: true };
 };

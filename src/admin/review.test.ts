@@ -5,6 +5,7 @@ import {
   candidatePhotos,
   catalogueEntry,
   creditForOwnerUrl,
+  creditPlaceholders,
   featureOptions,
   photoRecordFor,
   privateNotes,
@@ -193,8 +194,10 @@ describe('the editor', () => {
     const erased = creditForOwnerUrl('', shareAlike);
     expect(erased).toEqual({ ownerUrl: '', license: '', licenseUrl: '' });
     expect(photoRecordFor(geograph(1), erased)).toEqual(geograph(1));
-    // Licence fields edited without an owner address are not used either.
-    expect(photoRecordFor(geograph(1), { ownerUrl: ' ', license: 'CC0', licenseUrl: 'x' })).toEqual(geograph(1));
+    // Each field filled in is saved; one left empty keeps the photo's own, which its placeholder shows.
+    expect(photoRecordFor(geograph(1), { ownerUrl: ' ', license: 'CC0 1.0', licenseUrl: '' })).toEqual({ ...geograph(1), license: 'CC0 1.0' });
+    expect(creditPlaceholders(geograph(1))).toEqual({ ownerUrl: 'https://geo.test/profile/1', license: 'CC BY 2.0', licenseUrl: 'https://cc.test/by/2.0' });
+    expect(creditPlaceholders({ url: 'https://files.test/a.jpg', owner: 'Ann' })).toEqual({ ownerUrl: 'Owner Url', license: 'CC BY 2.0', licenseUrl: 'License Url' });
   });
 
   test.each([

@@ -59,8 +59,8 @@ const describeReviewAccess = (label: string, makeParty: () => CloudFactory) => {
       const loaded = await getNewBeaches(boss.cloud);
       expect(loaded?.find(({ id }) => id === seeded.id)).toMatchObject({ name: 'Hidden Cove', myBeach: true });
 
-      await linkBeaches([seeded], 'uk0001', boss.cloud);
-      await waitForField(owner.cloud, path(), 'linked', 'uk0001');
+      await expect(linkBeaches([seeded], 'uk0001', boss.cloud)).resolves.toEqual([]);
+      expect((await owner.cloud.getDocument(path()))?.linked).toBe('uk0001');
       expect((await getNewBeaches(boss.cloud))?.some(({ id }) => id === seeded.id)).toBe(false);
 
       await owner.cloud.setDocument(path(), { ...seeded });
@@ -70,13 +70,12 @@ const describeReviewAccess = (label: string, makeParty: () => CloudFactory) => {
       await owner.cloud.setDocument(path(), { ...seeded });
       const newId = randomUUID();
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-      await expect(saveBeach(request(newId), { cloud: boss.cloud, copyToImageHost })).resolves.toBe(true);
+      await expect(saveBeach(request(newId), { cloud: boss.cloud, copyToImageHost })).resolves.toEqual({ saved: true });
       expect(log).toHaveBeenCalledWith('success');
       expect(log).toHaveBeenCalledWith('saved new beach to doc');
       log.mockRestore();
       expect(await boss.cloud.getDocument(`beaches/${newId}`)).toMatchObject({ id: newId, latestAssessment: 'NA' });
-      await waitForField(owner.cloud, path(), 'linked', newId);
-      expect(await owner.cloud.getDocument(path())).toMatchObject({ photoUsed: true, detailUsed: true });
+      expect(await owner.cloud.getDocument(path())).toMatchObject({ linked: newId, photoUsed: true, detailUsed: true });
 
       // Another user's catalogue now holds the beach.
       const catalogue = await loadCatalogue(() => user.cloud.getDocument('beaches_doc/beaches'));
@@ -86,10 +85,10 @@ const describeReviewAccess = (label: string, makeParty: () => CloudFactory) => {
     test('an ordinary user loads nothing and changes nothing', async () => {
       const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
       await expect(getNewBeaches(user.cloud)).resolves.toBeUndefined();
-      await linkBeaches([seeded], 'uk0001', user.cloud);
+      await expect(linkBeaches([seeded], 'uk0001', user.cloud)).resolves.toEqual([seeded.id]);
       await expect(removeFromMap(seeded.id, user.cloud)).resolves.toBe(false);
       const newId = randomUUID();
-      await expect(saveBeach(request(newId), { cloud: user.cloud, copyToImageHost })).resolves.toBe(false);
+      await expect(saveBeach(request(newId), { cloud: user.cloud, copyToImageHost })).resolves.toMatchObject({ saved: false, failed: 'beach' });
       expect(log.mock.calls.map(([line]) => line)).toEqual([
         'Could not load the added beaches',
         'Could not find the beaches to link',
@@ -106,16 +105,28 @@ const describeReviewAccess = (label: string, makeParty: () => CloudFactory) => {
       await expect(user.cloud.getDocument(`beaches/${newId}`)).rejects.toMatchObject({ code: 'permission-denied' });
       await expect(user.cloud.updateDocument(path(), { linked: 'na' })).rejects.toMatchObject({ code: 'permission-denied' });
     });
-  });
-};
 
-/** The users' updates are not waited for by the review: wait for them here. */
-const waitForField = async (cloud: Cloud, path: string, field: string, value: unknown) => {
-  for (let attempt = 0; attempt < 100; attempt += 1) {
-    if ((await cloud.getDocument(path))?.[field] === value) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-  throw new Error(`${path} never got ${field} = ${String(value)}`);
+    test('a save whose online-document write the rules refuse leaves the entry in review; saving again finishes once', async () => {
+      // The maintainer's cloud, except that the online document is written as an ordinary user.
+      const refusing: Cloud = Object.assign(Object.create(boss.cloud) as Cloud, {
+        mergeDocument: (at: string, fields: Record<string, unknown>) =>
+          (at === 'beaches_doc/beaches' ? user.cloud : boss.cloud).mergeDocument(at, fields),
+      });
+      const newId = randomUUID();
+      const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+      await expect(saveBeach(request(newId), { cloud: refusing, copyToImageHost })).resolves.toMatchObject({ saved: false, failed: 'catalogue' });
+      expect(log).toHaveBeenCalledWith('Could not add the new beach to the beaches document', expect.objectContaining({ code: 'permission-denied' }));
+      expect((await boss.cloud.getDocument('beaches_doc/beaches'))?.[newId]).toBeUndefined();
+      expect((await getNewBeaches(boss.cloud))?.some(({ id }) => id === seeded.id)).toBe(true);
+
+      await expect(saveBeach(request(newId), { cloud: boss.cloud, copyToImageHost })).resolves.toEqual({ saved: true });
+      log.mockRestore();
+      const catalogue = await loadCatalogue(() => user.cloud.getDocument('beaches_doc/beaches'));
+      expect(catalogue.filter(({ id }) => id === newId)).toEqual([expect.objectContaining({ name: 'Hidden Cove' })]);
+      expect((await owner.cloud.getDocument(path()))?.linked).toBe(newId);
+      expect((await getNewBeaches(boss.cloud))?.some(({ id }) => id === seeded.id)).toBe(false);
+    });
+  });
 };
 
 describe('on the local cloud', () => {

@@ -39,29 +39,48 @@ const usersDocumentsWithIds = async (cloud: ReviewCloud, ids: string[]): Promise
   return found.filter(({ path }) => USER_BEACH_PATH.test(path));
 };
 
-const updateUnwatched = (cloud: ReviewCloud, path: string, fields: Record<string, unknown>) => {
-  cloud.updateDocument(path, fields).catch((error: unknown) => console.log(`Could not update ${path}`, error));
-};
-
 const userEntryIds = (items: readonly SelectedItem[]) => items.filter((item) => !isCatalogueChoice(item)).map(({ id }) => id);
 
 /**
- * Marks the users' entries as belonging to the catalogue beach `targetId`. Catalogue beaches
- * among the items are no users' entries and are left alone. The updates are not waited for.
+ * Sets the fields on each user's document with one of the ids, waiting for every write. Gives
+ * the ids whose document could not be changed (all of them when the documents could not be
+ * found); an id no document has counts as done.
  */
-export const linkBeaches = async (
-  items: readonly SelectedItem[],
-  targetId: string,
-  cloud: ReviewCloud = appCloud,
-): Promise<void> => {
+const updateEntries = async (
+  cloud: ReviewCloud,
+  ids: readonly string[],
+  fieldsFor: (data: StoredDocument['data']) => Record<string, unknown> | undefined,
+  what: string,
+): Promise<string[]> => {
+  let documents: StoredDocument[];
   try {
-    for (const { path } of await usersDocumentsWithIds(cloud, userEntryIds(items))) {
-      updateUnwatched(cloud, path, { linked: targetId });
-    }
+    documents = await usersDocumentsWithIds(cloud, [...ids]);
   } catch (error) {
-    console.log('Could not find the beaches to link', error);
+    console.log(`Could not find the beaches to ${what}`, error);
+    return [...ids];
   }
+  const results = await Promise.all(
+    documents.map(async ({ path, data }) => {
+      const fields = fieldsFor(data);
+      if (!fields) return undefined;
+      try {
+        await timeout(cloud.updateDocument(path, fields), REQUEST_TIMEOUT_MS);
+        return undefined;
+      } catch (error) {
+        console.log(`Could not update ${path}`, error);
+        return String(data.id);
+      }
+    }),
+  );
+  return [...new Set(results.filter((id): id is string => id !== undefined))];
 };
+
+/**
+ * Marks the users' entries as belonging to the catalogue beach `targetId`; catalogue beaches
+ * among the items are no users' entries and are left alone. Gives the ids not linked.
+ */
+export const linkBeaches = (items: readonly SelectedItem[], targetId: string, cloud: ReviewCloud = appCloud): Promise<string[]> =>
+  updateEntries(cloud, userEntryIds(items), () => ({ linked: targetId }), 'link');
 
 /**
  * Drops the entry from review for good ("na"); the user's document stays. True when the entry
@@ -80,26 +99,28 @@ export const removeFromMap = async (id: string, cloud: ReviewCloud = appCloud): 
 
 /**
  * Links the selected users' entries to the new beach, noting whose photo and whose description
- * it took. The updates are not waited for.
+ * it took. Gives the ids not linked.
  */
-export const addRefToCustomBeaches = async (
+export const addRefToCustomBeaches = (
   items: readonly SelectedItem[],
   newId: string,
   chosenPhotoUrl: string,
   cloud: ReviewCloud,
-): Promise<void> => {
+): Promise<string[]> => {
   const entries = new Map(items.filter((item) => !isCatalogueChoice(item)).map((item) => [item.id, item]));
-  try {
-    for (const { path, data } of await usersDocumentsWithIds(cloud, [...entries.keys()])) {
+  return updateEntries(
+    cloud,
+    [...entries.keys()],
+    (data) => {
       const entry = entries.get(String(data.id));
-      if (!entry) continue;
-      updateUnwatched(cloud, path, {
-        linked: newId,
-        photoUsed: entry.image.url !== undefined && entry.image.url === chosenPhotoUrl,
-        detailUsed: entry.detail?.canShare === true,
-      });
-    }
-  } catch (error) {
-    console.log('Could not find the beaches to link to the new beach', error);
-  }
+      return (
+        entry && {
+          linked: newId,
+          photoUsed: entry.image.url !== undefined && entry.image.url === chosenPhotoUrl,
+          detailUsed: entry.detail?.canShare === true,
+        }
+      );
+    },
+    'link to the new beach',
+  );
 };

@@ -31,7 +31,7 @@ describe('the shipped tables', () => {
     ['England', 465],
     ['Wales', 114],
     ['Scotland', 90],
-    ['Isle of Man', 10],
+    ['Isle of Man', 19],
     ['Northern Ireland', 26],
     ['Ireland', 240],
   ])('hold every water of the sources for %s: %d', (country, count) => {
@@ -61,9 +61,12 @@ describe('the shipped tables', () => {
     expect(all.filter((beach) => 'distance' in beach || 'waterQualityId' in beach)).toEqual([]);
   });
 
-  test('never call a water designated that has no class, nor the reverse', () => {
-    const contradicting = all.filter((beach) => (beach.latestAssessment === 'NA') !== /not designated/.test(beach.description ?? ''));
-    expect(contradicting.map((beach) => beach.id)).toEqual([]);
+  test('never call a water designated that has no class; a class of a water not designated says whose it is', () => {
+    const notDesignated = (beach: Beach) => /not designated/.test(beach.description ?? '');
+    expect(all.filter((beach) => beach.latestAssessment === 'NA' && !notDesignated(beach)).map((beach) => beach.id)).toEqual([]);
+    const classedUndesignated = all.filter((beach) => beach.latestAssessment !== 'NA' && notDesignated(beach));
+    // The Isle of Man's monitored-only waters carry DEFA's class.
+    expect(classedUndesignated.filter((beach) => !/The classification shown is DEFA's for the \d{4} season\./.test(beach.description ?? ''))).toEqual([]);
   });
 
   test('give every classed record the season of its class', () => {
@@ -95,9 +98,9 @@ describe('the shipped tables', () => {
     expect(all.filter((beach) => beach.country !== 'Isle of Man' && inBox(beach, BOXES['Isle of Man'][0])).map((beach) => beach.id)).toEqual([]);
   });
 
-  test('give no district that only repeats the country', () => {
-    // One Irish site that no source gives a county for (a gap the provenance lists).
-    expect(all.filter((beach) => beach.district === beach.country).map((beach) => beach.id)).toEqual(['IEWEBWC170_0000_0010']);
+  test('give every record a district that is neither empty nor its country', () => {
+    expect(all.filter((beach) => !beach.district?.trim() || beach.district === beach.country).map((beach) => beach.id)).toEqual([]);
+    expect(all.find((beach) => beach.name === 'Trá Saorphort (Bóithrín Mags), Bearna')?.district).toBe('Galway');
   });
 
   test('carry the Blue Flags of the award lists', () => {

@@ -21,7 +21,7 @@ jest.mock('./photo/sharePhoto', () => ({
 }));
 
 type Props = RootStackScreenProps<'AddBeachImage'>;
-const navigation = { popTo: jest.fn() };
+const navigation = { popTo: jest.fn(), goBack: jest.fn() };
 const OLD = 'http://files.test/cloud/files/aa/u1%2Fb1%2Fold.jpg';
 const NEW = 'http://files.test/cloud/files/bb/u1%2Fb1%2Fnew.jpg';
 const beach = testBeach('b1', 'Cove', { myBeach: true, image: { url: OLD } });
@@ -132,6 +132,20 @@ test('a file that is not a picture is refused with a message', async () => {
   fireEvent.press(screen.getByText('Save Photo'));
   await waitFor(() => expect(showAlert).toHaveBeenCalledWith('Photo Not Added', 'This file is not a picture. Please choose a photo.', [{ text: 'OK' }]));
   expect(cloud.uploadFile).not.toHaveBeenCalled();
+});
+
+test('a text file named .png is never offered for saving: the message, and back to the beach', async () => {
+  jest.spyOn(Image, 'getSize').mockImplementation((_uri, _done, failed) => failed?.(new Error('unable to decode')));
+  const state = signedIn();
+  renderScreen<Props>(AddBeachImage, state, { name: 'AddBeachImage', params: { uri: 'blob:http://app.test/notes.png', beach } }, navigation);
+  await waitFor(() =>
+    expect(showAlert).toHaveBeenCalledWith('Photo Not Added', 'This file could not be read as a picture. Please choose a JPEG or PNG photo.', [{ text: 'OK' }]),
+  );
+  expect(navigation.goBack).toHaveBeenCalled();
+  expect(screen.queryByText('Save Photo')).toBeNull();
+  expect(screen.queryByLabelText('Chosen photo')).toBeNull();
+  expect(cloud.uploadFile).not.toHaveBeenCalled();
+  expect(cloud.deleteFileByUrl).not.toHaveBeenCalled();
 });
 
 test('an unreadable stored author is ignored', async () => {

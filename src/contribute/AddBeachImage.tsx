@@ -14,24 +14,19 @@ import { cloud } from '../services/cloud';
 import { config } from '../services/config';
 import { links } from '../services/links';
 import { readAuthorDefaults, writeAuthorDefaults } from './photo/authorDefaults';
+import { UNREADABLE_PICTURE } from './photo/pictureRules';
+import { readPictureSize, type PictureSize } from './photo/readPictureSize';
 import { PictureRefused, readLocalPicture, sharePhoto } from './photo/sharePhoto';
 import { ShareChoice } from './photo/ShareChoice';
 
 const AGREEMENT = 'As the author of this image I agree to share it under the Creative Commons Licence CC BY 4.0';
 
-/** Reads the picture's size; the screen shows nothing until it is known (or known not to be). */
+/** Decodes the picture for its size; the screen shows nothing until that is known. */
 const usePictureSize = (uri: string) => {
-  const [size, setSize] = useState<{ width: number; height: number }>();
+  const [size, setSize] = useState<PictureSize | 'unreadable'>();
   useEffect(() => {
     let current = true;
-    Image.getSize(
-      uri,
-      (width, height) => current && setSize({ width, height }),
-      (error: unknown) => {
-        console.log('Could not read the picture size', error);
-        if (current) setSize({ width: 0, height: 0 });
-      },
-    );
+    void readPictureSize(uri).then((decoded) => current && setSize(decoded ?? 'unreadable'));
     return () => {
       current = false;
     };
@@ -44,10 +39,18 @@ export const AddBeachImage = ({ route, navigation }: RootStackScreenProps<'AddBe
   const { user, myBeaches, editMyBeaches } = useAppState();
   const beach = myBeaches.find((own) => own.id === route.params.beach.id) ?? route.params.beach;
   const size = usePictureSize(uri);
+  const decoded = typeof size === 'object' ? size : undefined;
   const [share, setShare] = useState(false);
   const [author, setAuthor] = useState('');
   const [saving, setSaving] = useState(false);
   const [progress, setProgress] = useState(0);
+
+  // A file that cannot be drawn is never offered for saving.
+  useEffect(() => {
+    if (size !== 'unreadable') return;
+    showAlert('Photo Not Added', UNREADABLE_PICTURE, [{ text: 'OK' }]);
+    navigation.goBack();
+  }, [size, navigation]);
 
   useEffect(() => {
     let current = true;
@@ -73,7 +76,7 @@ export const AddBeachImage = ({ route, navigation }: RootStackScreenProps<'AddBe
     void writeAuthorDefaults({ author, canShare: share });
     try {
       const image = await sharePhoto(
-        { uid: user.uid, beach, uri, share, author, licenceUrl: config.pages.ccBy4, locationSnapshot, tideData, onProgress: setProgress },
+        { uid: user.uid, beach, uri, size: decoded, share, author, licenceUrl: config.pages.ccBy4, locationSnapshot, tideData, onProgress: setProgress },
         { cloud, readPicture: readLocalPicture },
       );
       const picture: BeachImage = image;
@@ -98,7 +101,7 @@ export const AddBeachImage = ({ route, navigation }: RootStackScreenProps<'AddBe
       { text: 'View Licence', onPress: openLicence },
     ]);
 
-  if (!size) return <View style={styles.screen} />;
+  if (!decoded) return <View style={styles.screen} />;
 
   return (
     <View style={styles.screen}>
@@ -123,6 +126,7 @@ export const AddBeachImage = ({ route, navigation }: RootStackScreenProps<'AddBe
               value={author}
               onChangeText={setAuthor}
               placeholder="Your Name (optional)"
+              placeholderTextColor={palette.mutedText}
               accessibilityLabel="Your Name (optional)"
             />
           </View>

@@ -71,6 +71,7 @@ export const AddBeachInfo = ({ route, navigation }: RootStackScreenProps<'AddBea
             value={notes}
             onChangeText={setNotes}
             placeholder="Optional"
+            placeholderTextColor={palette.mutedText}
             multiline
             returnKeyType="done"
             submitBehavior="blurAndSubmit"

@@ -79,6 +79,7 @@ export const CreateBeach = ({ route, navigation }: RootStackScreenProps<'AddBeac
         <TextInput
           style={[textStyles.textInput, styles.input]}
           placeholder="Name"
+          placeholderTextColor={palette.mutedText}
           value={name}
           onChangeText={setName}
           returnKeyType="done"

@@ -12,6 +12,7 @@ import { showAlert } from '../services/alerts';
 import { BeachMapView } from '../services/map/BeachMapView';
 import type { BeachMapHandle, MapPoint, MapRegion } from '../services/map/types';
 import { CATALOGUE_DIALOGUE_MESSAGE, catalogueDialogueButtons, catalogueDialogueTitle } from './locate/catalogueDialogue';
+import type { MapSize } from './locate/labelSpacing';
 import { renderPickerMarker, type NewBeachMarker, type PickerMarker } from './locate/PickerMarker';
 import {
   beachAt,
@@ -33,6 +34,7 @@ export const MapPicker = ({ navigation }: RootStackScreenProps<'MapPicker'>) => 
   const map = useRef<BeachMapHandle>(null);
   const [region, setRegion] = useState<MapRegion>(START_REGION);
   const [selected, setSelected] = useState<MapPoint>();
+  const [mapSize, setMapSize] = useState<MapSize>();
 
   const latitude = location?.coords.latitude;
   const longitude = location?.coords.longitude;
@@ -47,8 +49,8 @@ export const MapPicker = ({ navigation }: RootStackScreenProps<'MapPicker'>) => 
     [selected],
   );
   const markers = useMemo<PickerMarker[]>(
-    () => [...markersToDraw(region, catalogue), ...newBeach],
-    [region, catalogue, newBeach],
+    () => [...markersToDraw(region, catalogue, mapSize), ...newBeach],
+    [region, catalogue, mapSize, newBeach],
   );
 
   const onMarkerPress = useCallback(
@@ -75,7 +77,10 @@ export const MapPicker = ({ navigation }: RootStackScreenProps<'MapPicker'>) => 
 
   return (
     <View style={styles.page}>
-      <View style={styles.mapArea}>
+      <View
+        style={styles.mapArea}
+        onLayout={({ nativeEvent: { layout } }) => setMapSize({ width: layout.width, height: layout.height })}
+      >
         <BeachMapView
           ref={map}
           initialRegion={START_REGION}

@@ -10,15 +10,13 @@ const AGE_REFRESH_MS = 60_000;
 interface Props {
   /** When the kept answer arrived. */
   keptAt: number;
-  /** Past its freshness: the line says how old it is. */
-  old?: boolean;
-  /** Or past its freshness once this much older than `keptAt`. */
+  /** Past its freshness once this much older than `keptAt`: the line then says how old it is. */
   freshForMs?: number;
   onRetry: () => void;
 }
 
 /** Shown over a kept answer while its source cannot be reached. */
-export const OfflineLine = ({ keptAt, old = false, freshForMs = Infinity, onRetry }: Props) => {
+export const OfflineLine = ({ keptAt, freshForMs = Infinity, onRetry }: Props) => {
   const { settings } = useAppState();
   // The age goes on growing while the line is up.
   const [now, setNow] = useState(Date.now);
@@ -28,7 +26,7 @@ export const OfflineLine = ({ keptAt, old = false, freshForMs = Infinity, onRetr
   }, []);
   return (
     <View style={styles.row} testID="offline-line">
-      <Text style={styles.text}>{offlineText(keptAt, now, settings.time === '12', old || now - keptAt > freshForMs)}</Text>
+      <Text style={styles.text}>{offlineText(keptAt, now, settings.time === '12', now - keptAt > freshForMs)}</Text>
       <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={8}>
         <Text style={styles.retry}>Retry</Text>
       </Pressable>

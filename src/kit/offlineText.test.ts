@@ -6,8 +6,8 @@ describe('the offline line', () => {
   test.each([
     ['same day, 24-hour clock', at(6, 10, 9, 5), at(6, 10, 11), false, 'Offline: shown as of 09:05'],
     ['same day, 12-hour clock', at(6, 10, 9, 5), at(6, 10, 11), true, 'Offline: shown as of 9:05am'],
-    ['the evening before', at(6, 9, 22), at(6, 10, 1), true, 'Offline: shown as of 10pm yesterday'],
-    ['across the spring clock change', at(3, 28, 23, 30), at(3, 29, 10), false, 'Offline: shown as of 23:30 yesterday'],
+    ['the evening before', at(6, 9, 22), at(6, 10, 1), true, 'Offline: shown as of 10pm yesterday, Tue 9th Jun'],
+    ['across the spring clock change', at(3, 28, 23, 30), at(3, 29, 10), false, 'Offline: shown as of 23:30 yesterday, Sat 28th Mar'],
     // 25 October is 25 hours long in London: 00:30 and 23:30 are still one day.
     ['within the long autumn day', at(10, 25, 0, 30), at(10, 25, 23, 30), false, 'Offline: shown as of 00:30'],
     ['two days before', at(3, 27, 14), at(3, 29, 9), false, 'Offline: shown as of 14:00 on Fri 27th Mar'],

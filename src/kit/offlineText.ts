@@ -18,7 +18,7 @@ export const ageText = (ageMs: number): string => {
 };
 
 /**
- * The quiet line over a kept answer: when it arrived on the user's clock, with the day when
+ * The quiet line over a kept answer: when it arrived on the user's clock, with the date when
  * that was not today, and its age when the answer is past its freshness.
  */
 export const offlineText = (keptAt: number, now: number, twelveHour: boolean, old: boolean): string => {
@@ -26,7 +26,9 @@ export const offlineText = (keptAt: number, now: number, twelveHour: boolean, ol
   const today = dayjs(now);
   let when = getTime(keptAt, twelveHour);
   if (!kept.isSame(today, 'day')) {
-    when += kept.isSame(today.subtract(1, 'day'), 'day') ? ' yesterday' : ` on ${getDayOfWeek(keptAt, true)} ${getDate(keptAt)}`;
+    // Always the date: "yesterday" alone leaves the reader to work it out.
+    const date = `${getDayOfWeek(keptAt, true)} ${getDate(keptAt)}`;
+    when += kept.isSame(today.subtract(1, 'day'), 'day') ? ` yesterday, ${date}` : ` on ${date}`;
   }
   return `Offline: shown as of ${when}${old ? ` (${ageText(now - keptAt)} old)` : ''}`;
 };

@@ -50,7 +50,7 @@ describe('the realtime database client', () => {
     const cloud = await signedIn();
     const db = createRealtimeDatabase({ baseUrl: `${server.url}/rtdb`, getIdToken: () => cloud.getIdToken() });
     expect(await db.getPath(['tideData', 'k 1'])).toBeNull();
-    const events = [{ time: 1, tide: 'HighWater', height: 2.5 }];
+    const events = [{ time: Date.now(), tide: 'HighWater', height: 2.5 }];
     expect(await db.putPath(['tideData', 'k 1'], events)).toEqual(events);
     expect(await db.getPath('tideData')).toEqual({ 'k 1': events });
     await expect(db.putPath(['beaches', 'b1'], { photos: {} })).rejects.toMatchObject({ code: 'http/401' });
@@ -67,7 +67,7 @@ describe('the realtime database client', () => {
     const cloud = createFirebaseCloud({ auth: () => auth as unknown as Auth } as unknown as FirebaseServices);
     const db = createRealtimeDatabase({ baseUrl: `${server.url}/rtdb`, getIdToken: () => cloud.getIdToken() });
 
-    const events = [{ time: 1, tide: 'LowWater', height: 0.4 }];
+    const events = [{ time: Date.now(), tide: 'LowWater', height: 0.4 }];
     const first = db.putPath(['tideData', 'first'], events);
     auth.currentUser = { getIdToken: async () => token } as unknown as User;
     restore();

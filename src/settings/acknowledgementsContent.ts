@@ -14,6 +14,10 @@ export interface CreditBlock {
 }
 
 export const METEOCONS_AUTHOR = { name: 'Bas Milius', url: 'https://bas.dev' } as const;
+// The attributions these licences ask for: OpenStreetMap's names its copyright page, CC BY its licence.
+export const OPENSTREETMAP = { name: 'OpenStreetMap contributors', url: 'https://www.openstreetmap.org/copyright' } as const;
+export const GEONAMES = { name: 'GeoNames', url: 'https://www.geonames.org' } as const;
+export const CC_BY_4 = { name: 'CC BY 4.0', url: 'https://creativecommons.org/licenses/by/4.0/' } as const;
 
 export const CREDIT_BLOCKS: readonly CreditBlock[] = [
   {
@@ -33,9 +37,10 @@ export const CREDIT_BLOCKS: readonly CreditBlock[] = [
     ],
   },
   {
-    title: 'Beach Positions and Boundaries',
+    title: 'Places and Boundaries',
     lines: [
-      ['Isle of Man beach positions: © OpenStreetMap contributors, available under the Open Database License (ODbL) 1.0.'],
+      ['Isle of Man beach positions: © ', OPENSTREETMAP, ', available under the Open Database License (ODbL) 1.0.'],
+      ['Town and village names for search: ', GEONAMES, ', licensed under ', CC_BY_4, '.'],
       ['Council areas: Natural Earth (public domain).'],
       ['Blue Flag awards: the lists of the Blue Flag operators in Wales, Scotland, Northern Ireland and England, and EPA Ireland.'],
     ],

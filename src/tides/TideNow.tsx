@@ -52,7 +52,7 @@ export const TideNow = ({ lastTide, nextTide, getNextTideIndex }: Props) => {
   return (
     <View style={styles.panel} testID="tide-now">
       <View style={[styles.sea, { height: seaHeight }]}>
-        <Image source={require('../../assets/images/tides/waves.png')} style={styles.waves} resizeMode="stretch" />
+        <Image source={require('../../assets/images/tides/waves.png')} style={styles.waves} resizeMode="stretch" testID="tide-wave" />
       </View>
       <View style={styles.row}>
         <View style={styles.half}>
@@ -63,19 +63,22 @@ export const TideNow = ({ lastTide, nextTide, getNextTideIndex }: Props) => {
           />
         </View>
         <View style={styles.half}>
-          <Text style={styles.small}>Next</Text>
-          <Text style={styles.kind}>{nextTide.tide === 'HighWater' ? 'High Tide' : 'Low Tide'}</Text>
-          <Text style={styles.small}> </Text>
-          <Text style={styles.small}>in approx.</Text>
-          {hours > 0 ? (
-            <Text style={styles.small}>
-              <Text style={styles.big}>{hours}</Text> h <Text style={styles.big}>{rest}</Text> m
-            </Text>
-          ) : (
-            <Text style={styles.small}>
-              <Text style={styles.big}>{rest}</Text> minutes
-            </Text>
-          )}
+          {/* The sea's edge runs behind this card, never through the words. */}
+          <View style={styles.countdown} testID="tide-countdown">
+            <Text style={styles.small}>Next</Text>
+            <Text style={styles.kind}>{nextTide.tide === 'HighWater' ? 'High Tide' : 'Low Tide'}</Text>
+            <Text style={styles.small}> </Text>
+            <Text style={styles.small}>in approx.</Text>
+            {hours > 0 ? (
+              <Text style={styles.small}>
+                <Text style={styles.big}>{hours}</Text> h <Text style={styles.big}>{rest}</Text> m
+              </Text>
+            ) : (
+              <Text style={styles.small}>
+                <Text style={styles.big}>{rest}</Text> minutes
+              </Text>
+            )}
+          </View>
         </View>
       </View>
     </View>
@@ -88,6 +91,15 @@ const styles = StyleSheet.create({
   waves: { position: 'absolute', top: -WAVE_HEIGHT + 1, left: 0, width: '100%', height: WAVE_HEIGHT },
   row: { flex: 1, flexDirection: 'row' },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  countdown: {
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.25)',
+    backgroundColor: 'rgba(0, 41, 95, 0.55)',
+  },
   direction: { width: 75, height: 75 },
   turned: { transform: [{ rotate: '180deg' }] },
   small: { color: 'white', fontSize: 16, textAlign: 'center' },

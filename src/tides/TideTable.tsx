@@ -3,10 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SubTitle } from '../kit/SubTitle';
 import { palette } from '../kit/palette';
 import { useAppState } from '../state/AppContext';
+import { useLocalToday } from '../state/useLocalToday';
 import { formatHeight, getTime } from '../units';
 import { dayCards } from './tideTable';
 import type { TideEvent } from './types';
-import { useLocalToday } from './useLocalToday';
 
 interface Props {
   tideData: readonly TideEvent[];

@@ -73,3 +73,12 @@ test.each([
   if (backupUnreadable) expect(warn).toHaveBeenCalledWith('Backup tide request failed', expect.stringContaining('is not JSON'));
   else expect(warn).not.toHaveBeenCalled();
 });
+
+test('a poisoned cache entry is not drawn, and a reversed answer is drawn in time order', async () => {
+  // Fresh-looking and well-formed, but with high waters of 30 m: "High Tide (98.4 ft)".
+  const poisoned = backup.map((event) => ({ ...event, height: event.tide === 'HighWater' ? 30 : 0 }));
+  show(poisoned, { ukho: '{"error": {"statusCode": 401}}', backup: JSON.stringify([...backup].reverse()) });
+  await screen.findByTestId('tide-now');
+  expect(screen.queryByText(/98\.4/)).toBeNull();
+  expect(screen.getAllByText(/High Tide \(9\.8 ft\)/).length).toBeGreaterThan(0);
+});

@@ -27,7 +27,7 @@ const HOUR = 60 * MINUTE;
 const NOW = new Date(2026, 5, 10, 12, 0, 30).getTime();
 
 const beach = { id: 'b1', name: 'Sandy Bay', country: 'England', lat: 50.6, lng: -3.4, image: {} } as Beach;
-const stations = rankStations(ukAndEireTideStations, beach.lat, beach.lng, 'm');
+const stations = rankStations(ukAndEireTideStations, beach, 'm');
 
 const ev = (time: number, tide: TideEvent['tide'], height = 3): TideEvent => ({ time, tide, height });
 /** Highs and lows every 6 hours around the clock, for three days either side. */
@@ -109,7 +109,7 @@ test('a change of station names the second nearest in the note, in km when asked
   });
   show({ distance: 'k' });
   await settle();
-  const second = rankStations(ukAndEireTideStations, beach.lat, beach.lng, 'k')[1];
+  const second = rankStations(ukAndEireTideStations, beach, 'k')[1];
   expect(
     screen.getByText(`the ${second.properties.Name} tide station (approximately ${second.distance.toFixed(1)} km)`, {
       exact: false,
@@ -229,13 +229,17 @@ describe('kept tides', () => {
     expect(screen.getAllByText(' (3.3 ft)').length).toBeGreaterThan(0);
   });
 
-  test('kept events with none ahead still show, with their age', async () => {
+  test('kept events with none ahead end in the error view with Retry, as a live answer does', async () => {
     await keepAt(NOW - 3 * 24 * HOUR, beach.id, [ev(NOW - 70 * HOUR, 'HighWater'), ev(NOW - 64 * HOUR, 'LowWater')]);
     mockLoad.mockResolvedValue(failed);
     show({ time: '24' });
-    await waitFor(() => expect(screen.getByText(/^Offline: shown as of 12:00 on \w{3} 7th Jun \(3 days old\)$/)).toBeTruthy());
-    expect(screen.queryByTestId('tide-now')).toBeNull();
-    expect(screen.getByText(/NOT suitable for navigation/)).toBeTruthy();
+    await waitFor(() => expect(screen.getByText(/It has not been possible to get tide times/)).toBeTruthy());
+    expect(screen.queryByTestId('offline-line')).toBeNull();
+    expect(screen.queryByText(/NOT suitable for navigation/)).toBeNull();
+    mockLoad.mockResolvedValue({ events: week(), status: 'api' });
+    fireEvent.press(screen.getByText('Retry'));
+    await settle();
+    expect(screen.getByTestId('tide-now')).toBeTruthy();
   });
 
   test.each([

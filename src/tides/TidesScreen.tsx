@@ -43,9 +43,9 @@ export const TidesScreen = ({ route }: BeachTabScreenProps<'Tides'>) => {
   }, [events, nextIndex, loadTideData]);
 
   if (error) return <EmptyState text={error} buttonText="Retry" onPress={loadTideData} />;
-  // Every event has passed and the reload brought none later: waiting would never end. Kept
-  // events are still shown, with their age.
-  if (nextIndex === -1 && keptAt === null) return <EmptyState text={TIDE_ERROR_TEXT} buttonText="Retry" onPress={loadTideData} />;
+  // Every event has passed, fresh or kept, and the reload brought none later: waiting would
+  // never end, and a table of past days tells nothing of the tide now.
+  if (nextIndex === -1) return <EmptyState text={TIDE_ERROR_TEXT} buttonText="Retry" onPress={loadTideData} />;
   if (!events || nextIndex === undefined) {
     return (
       <View style={styles.waiting}>
@@ -56,7 +56,7 @@ export const TidesScreen = ({ route }: BeachTabScreenProps<'Tides'>) => {
   const { next, last } = tidePair(events, nextIndex);
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} focusable role="region" aria-label="Tides">
-      {keptAt !== null && <OfflineLine keptAt={keptAt} old={nextIndex === -1} onRetry={loadTideData} />}
+      {keptAt !== null && <OfflineLine keptAt={keptAt} onRetry={loadTideData} />}
       {next && last && <TideNow lastTide={last} nextTide={next} getNextTideIndex={getNextTideIndex} />}
       <View style={styles.body}>
         <TideTable tideData={events} nextTide={next} />

@@ -79,7 +79,7 @@ const setUp = (base = server.url, tidesKey = 'stand-in-tides-key') => {
   });
   const load = async (beach: TideBeach): Promise<TideLoadResult & { ranks: StationRank[] }> => {
     const ranks: StationRank[] = [];
-    const stations = rankStations(ukAndEireTideStations, beach.lat, beach.lng, 'm');
+    const stations = rankStations(ukAndEireTideStations, beach, 'm');
     const result = await loader.loadTideData({ beach, stations, rank: 0, onStationChange: (rank) => ranks.push(rank) });
     return { ...result, ranks };
   };
@@ -88,7 +88,7 @@ const setUp = (base = server.url, tidesKey = 'stand-in-tides-key') => {
   return { load, logEvent, getPath, general, tideData };
 };
 
-const ranked = (beach: TideBeach) => rankStations(ukAndEireTideStations, beach.lat, beach.lng, 'm');
+const ranked = (beach: TideBeach) => rankStations(ukAndEireTideStations, beach, 'm');
 const idOf = (beach: TideBeach, rank: number) => ranked(beach)[rank].properties.Id;
 
 /** The cache entry once the unwatched write of an event list has landed. */

@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 import { cacheHorizon, isFresh, SIX_DAYS_MS, startOfLocalDay } from './cacheRule';
-import { readEventList } from './eventList';
+import { readEventList, readServiceEvents } from './eventList';
 import { countryGroup, rankStations } from './ranking';
 import { readUtc, reduceRuns, toTideEvents } from './tidalEvents';
 import { countdown, nextTideIndex, tideNowValues, tidePair } from './tideNow';
@@ -39,18 +39,24 @@ describe('ranking', () => {
     expect(countryGroup(country)).toBe(group);
   });
 
-  test('nearest first, in the unit asked for, equal distances in table order, nothing left out', () => {
-    const table = [
-      station('far', -3, 53),
-      station('tieB', -1, 50.5, 'Ireland'),
-      station('near', -1, 50.1),
-      station('tieA', -1, 50.5),
-    ];
-    const miles = rankStations(table, 50, -1, 'm');
+  test('nearest first, in the unit asked for, equal distances in table order', () => {
+    const table = [station('far', -3, 53), station('tieB', -1, 50.5, 'Wales'), station('near', -1, 50.1), station('tieA', -1, 50.5)];
+    const miles = rankStations(table, { lat: 50, lng: -1, country: 'England' }, 'm');
     expect(miles.map((s) => s.properties.Id)).toEqual(['near', 'tieB', 'tieA', 'far']);
     expect(miles[0].distance).toBeCloseTo(6.9, 1);
-    const km = rankStations(table, 50, -1, 'k');
+    const km = rankStations(table, { lat: 50, lng: -1, country: 'England' }, 'k');
     expect(km[0].distance / miles[0].distance).toBeCloseTo(1.609344, 5);
+  });
+
+  // Near the border: Lough Foyle has stations of both sides.
+  const table = [station('0001', -7.3, 55.05, 'Northern Ireland'), station('Buncranna', -7.45, 55.13, 'Ireland'), station('0002', -6, 54, 'Wales')];
+  test.each([
+    ['Northern Ireland', ['0001', '0002']],
+    ['Ireland', ['Buncranna']],
+    ['Isle of Man', ['Buncranna', '0001', '0002']],
+    ['France', ['Buncranna', '0001', '0002']],
+  ])('a beach of %s ranks %j', (country, ids) => {
+    expect(rankStations(table, { lat: 55.1, lng: -7.4, country }, 'm').map((s) => s.properties.Id)).toEqual(ids);
   });
 });
 
@@ -75,26 +81,55 @@ describe('the cache rule', () => {
 });
 
 describe('event lists', () => {
-  test.each([
-    [[], false],
-    [[high(1), low(2)], true],
-    [[high(1), low(1)], true],
-    [[high(2), low(1)], false],
-    [[{ time: 1, tide: 'Flood', height: 1 }], false],
-    [[{ time: '1', tide: 'HighWater', height: 1 }], false],
-    [[{ time: 1, tide: 'HighWater', height: null }], false],
-    [[{ time: 1, tide: 'HighWater', height: NaN }], false],
-    [[null], false],
-    [{ 0: high(1) }, false],
-    ['[]', false],
-    [null, false],
-  ])('%j is an event list: %s', (value, expected) => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(readEventList('test list', value) !== null).toBe(expected);
+  const now = Date.UTC(2026, 5, 1, 12);
+  /** A good week: highs of 4.6 m and lows of 0.9 m, 6 h 12 min apart from this morning. */
+  const week = (count = 28) =>
+    Array.from({ length: count }, (_, i) => (i % 2 ? low : high)(now - 6 * HOUR + i * 6.2 * HOUR, i % 2 ? 0.9 : 4.6));
+  const good = week();
+  const swap = (events: TideEvent[], i: number) => events.map((e, j) => (j === i ? events[i + 1] : j === i + 1 ? events[i] : e));
+  const withHeight = (events: TideEvent[], height: (e: TideEvent) => number) => events.map((e) => ({ ...e, height: height(e) }));
+
+  const bad: [string, unknown][] = [
+    ['an empty list', []],
+    ['not a list', { 0: good[0] }],
+    ['an unknown tide', [{ ...good[0], tide: 'Flood' }, ...good.slice(1)]],
+    ['a time as text', [{ ...good[0], time: String(good[0].time) }, ...good.slice(1)]],
+    ['a height of NaN', [{ ...good[0], height: NaN }, ...good.slice(1)]],
+    ['highs of 30 m', withHeight(good, (e) => (e.tide === 'HighWater' ? 30 : 0))],
+    ['a low of -4.5 m', withHeight(good, (e) => (e.tide === 'LowWater' ? -4.5 : 4))],
+    ['61 events', week(61)],
+    ['two highs in a row', [high(now), high(now + 6 * HOUR), low(now + 12 * HOUR)]],
+    ['tides an hour apart', [high(now), low(now + HOUR), high(now + 2 * HOUR)]],
+    ['tides 11 hours apart', [high(now), low(now + 11 * HOUR)]],
+    ['a list from three days ahead', good.map((e) => ({ ...e, time: e.time + 3 * 24 * HOUR }))],
+    ['a list a year ahead', good.map((e) => ({ ...e, time: e.time + 365 * 24 * HOUR }))],
+  ];
+
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+
+  test('a plausible week passes as it is, from a store and from a service', () => {
+    expect(readEventList('test list', good, now)).toEqual(good);
+    expect(readServiceEvents('test answer', good, now)).toEqual(good);
+    expect(readEventList('test list', withHeight(good, (e) => (e.tide === 'HighWater' ? 16 : -4)), now)).not.toBeNull();
+  });
+
+  test.each(bad)('%s is refused from a store and from a service', (_, value) => {
+    expect(readEventList('test list', value, now)).toBeNull();
+    expect(readServiceEvents('test answer', value, now)).toBeNull();
+  });
+
+  test.each<[string, TideEvent[]]>([
+    ['reversed', [...good].reverse()],
+    ['with two events swapped', swap(good, 5)],
+    ['with every event twice', good.flatMap((e) => [e, { ...e }])],
+  ])('a service answer %s is put in order; a stored list so is refused', (_, events) => {
+    expect(readServiceEvents('test answer', events, now)).toEqual(good);
+    expect(readEventList('test list', events, now)).toBeNull();
   });
 });
 
 describe('the UK service answer', () => {
+  const now = Date.UTC(2026, 5, 1);
   const event = (EventType: string, DateTime: string, Height?: unknown) => ({ EventType, DateTime, Height, IsApproximateTime: false });
 
   test('high, high, low, low, high keeps the first of each run', () => {
@@ -110,11 +145,23 @@ describe('the UK service answer', () => {
       '2026-06-01T07:00:00',
       '2026-06-01T13:00:00',
     ]);
-    expect(toTideEvents(answer)).toEqual([
+    expect(toTideEvents(answer, now)).toEqual([
       high(Date.UTC(2026, 5, 1, 1), 4),
       low(Date.UTC(2026, 5, 1, 7), 1),
       high(Date.UTC(2026, 5, 1, 13), 4.2),
     ]);
+  });
+
+  test('an answer reversed or shuffled is put in time order before its runs are reduced', () => {
+    const answer = [
+      event('HighWater', '2026-06-01T01:00:00', 4),
+      event('LowWater', '2026-06-01T07:00:00', 1),
+      event('HighWater', '2026-06-01T13:00:00', 4.2),
+      event('LowWater', '2026-06-01T19:00:00', 0.8),
+    ];
+    const inOrder = toTideEvents(answer, now);
+    expect(toTideEvents([...answer].reverse(), now)).toEqual(inOrder);
+    expect(toTideEvents([answer[2], answer[0], answer[3], answer[1], answer[0]], now)).toEqual(inOrder);
   });
 
   test('a DateTime without zone is read as UTC', () => {
@@ -148,12 +195,12 @@ describe('the UK service answer', () => {
     ['an empty list', []],
   ])('%s makes the list unusable', (_, answer) => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    expect(toTideEvents(answer)).toBeNull();
+    expect(toTideEvents(answer, now)).toBeNull();
   });
 
   test('a dropped duplicate without Height does not spoil the list', () => {
     expect(
-      toTideEvents([event('HighWater', '2026-06-01T01:00:00', 4), event('HighWater', '2026-06-01T02:00:00')]),
+      toTideEvents([event('HighWater', '2026-06-01T01:00:00', 4), event('HighWater', '2026-06-01T02:00:00')], now),
     ).toEqual([high(Date.UTC(2026, 5, 1, 1), 4)]);
   });
 });

@@ -1,3 +1,4 @@
+import type { Beach } from '../catalogue/types';
 import { distance } from '../units';
 import type { CountryGroup, DistanceSetting, RankedStation, TideStation } from './types';
 
@@ -9,14 +10,22 @@ export const countryGroup = (country: string): CountryGroup => {
   return country === 'Ireland' ? 'Irish' : 'other';
 };
 
-/** Every station with its distance from the position, nearest first; ties keep table order. */
+/**
+ * Whether a station can stand for a beach's tides: the tidal-events service knows only the UK's
+ * stations, and an Irish beach's heights are reckoned to LAT like the Irish gauges'. A beach of
+ * neither takes any station.
+ */
+const serves = (group: CountryGroup, station: TideStation): boolean =>
+  group === 'other' || (station.properties.Country === 'Ireland') === (group === 'Irish');
+
+/** The stations that serve the beach, each with its distance from it, nearest first; ties keep table order. */
 export const rankStations = (
   stations: readonly TideStation[],
-  lat: number,
-  lng: number,
+  { lat, lng, country }: Pick<Beach, 'lat' | 'lng' | 'country'>,
   unit: DistanceSetting,
 ): RankedStation[] =>
   stations
+    .filter((station) => serves(countryGroup(country), station))
     .map((station) => {
       const [stationLng, stationLat] = station.geometry.coordinates;
       return { ...station, distance: distance(lat, lng, stationLat, stationLng, unit) };

@@ -3,8 +3,8 @@ import { getJson } from '../services/http';
 import { readRecord, v } from '../services/schema';
 import { timeout } from '../units';
 import { startOfLocalDay } from './cacheRule';
-import { readEventList } from './eventList';
-import { erddapAnswer, findTurningPoints } from './turningPoints';
+import { readEventList, readServiceEvents } from './eventList';
+import { erddapAnswer, findTurningPoints, rowsInTimeOrder } from './turningPoints';
 import { tidalEventsAnswer, tidalEventsRefusal, toTideEvents } from './tidalEvents';
 import type { RankedStation, StationRank, TideEvent } from './types';
 
@@ -55,7 +55,7 @@ export const createTideSources = ({ services, getPath, putPath, logEvent, now }:
     try {
       // The database client sets no time limit of its own.
       const entry = await timeout(getPath(['tideData', key]), services.timeoutMs);
-      return entry === null ? null : readEventList(`tide cache entry ${key}`, entry);
+      return entry === null ? null : readEventList(`tide cache entry ${key}`, entry, now());
     } catch (error) {
       console.warn('Error getting cached data', messageOf(error));
     }
@@ -76,7 +76,7 @@ export const createTideSources = ({ services, getPath, putPath, logEvent, now }:
         headers: { 'Content-Type': 'application/json' },
         timeoutMs: services.timeoutMs,
       });
-      return answer ? readEventList('backup tide answer', answer) : null;
+      return answer ? readServiceEvents('backup tide answer', answer, now()) : null;
     } catch (error) {
       console.warn('Backup tide request failed', messageOf(error));
     }
@@ -113,7 +113,7 @@ export const createTideSources = ({ services, getPath, putPath, logEvent, now }:
       log('generalevent', { value: `The tidal-events answer for ${Id} is not a list` });
       return { events: await backupTideApi(beach) };
     }
-    const events = toTideEvents(list);
+    const events = toTideEvents(list, now());
     if (events) return { events };
     if (rank < 2) {
       log('generalevent', { value: `tide station fail (${rank + 1}): ${Id}` });
@@ -134,9 +134,10 @@ export const createTideSources = ({ services, getPath, putPath, logEvent, now }:
       });
       const rows = readRecord('ERDDAP answer', erddapAnswer, answer)?.table.rows;
       if (!rows) throw new Error('The answer has no table.rows of times and heights');
-      const events = findTurningPoints(rows);
-      if (events.length === 0) throw new Error('The series holds no high or low water');
-      if (events.length > TOO_MANY_IRISH_EVENTS) log('generalevent', { value: `tide issue: ${Id}` });
+      const found = findTurningPoints(rowsInTimeOrder(rows));
+      if (found.length > TOO_MANY_IRISH_EVENTS) log('generalevent', { value: `tide issue: ${Id}` });
+      const events = readServiceEvents('ERDDAP tides', found, now());
+      if (!events) throw new Error('The series holds no plausible high and low waters');
       return events;
     } catch (error) {
       log('generalevent', { value: `tide error: ${Id}`, message: messageOf(error) });

@@ -34,6 +34,8 @@ const GOOD_ERDDAP = {
 /** The backup's answer, told apart from the public sources' by its heights. */
 const BACKUP_EVENTS = GOOD_EVENTS.map((e) => ({ ...e, height: e.height + 0.25 }));
 
+const erddapRows = (rows: unknown) => JSON.stringify({ table: { rows } });
+
 type Answers = Partial<Record<'rtdb' | 'ukho' | 'erddap' | 'backup', string>>;
 
 const GOOD: Required<Answers> = {
@@ -50,9 +52,13 @@ const serviceOf = (url: string): keyof Answers => {
 
 const load = async (beach: TideBeach, answers: Answers) => {
   const bodies = { ...GOOD, ...answers };
+  const written: unknown[] = [];
   jest.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = String(input);
-    if (init?.method === 'PUT') return new Response(String(init.body), { status: 200 });
+    if (init?.method === 'PUT') {
+      written.push(JSON.parse(String(init.body)));
+      return new Response(String(init.body), { status: 200 });
+    }
     return new Response(bodies[serviceOf(url)], { status: 200 });
   });
   const db = createRealtimeDatabase({ baseUrl: 'http://rtdb.test', getIdToken: async () => null });
@@ -70,9 +76,9 @@ const load = async (beach: TideBeach, answers: Answers) => {
     logEvent,
     now: () => NOW,
   });
-  const stations = rankStations(ukAndEireTideStations, beach.lat, beach.lng, 'm');
+  const stations = rankStations(ukAndEireTideStations, beach, 'm');
   const result = await loader.loadTideData({ beach, stations, rank: 0, onStationChange: () => undefined });
-  return { ...result, logEvent };
+  return { ...result, logEvent, written };
 };
 
 beforeEach(() => {
@@ -121,20 +127,65 @@ const WRONG_EVENTS: [string, string][] = [
   ['tide null', event({ tide: null })],
   ['height as text', event({ height: '3' })],
   ['height null', event({ height: null })],
-  ['events out of order', JSON.stringify([GOOD_EVENTS[1], GOOD_EVENTS[0], ...GOOD_EVENTS.slice(2)])],
+];
+/** Lists that look like tides but are not the tides of these coasts. */
+const POISONED: [string, string][] = [
+  ['highs of 30 m', JSON.stringify(GOOD_EVENTS.map((e) => (e.tide === 'HighWater' ? { ...e, height: 30 } : { ...e, height: 0 })))],
+  ['100,000 events', JSON.stringify(Array.from({ length: 100_000 }, (_, i) => ({ ...GOOD_EVENTS[i % 2], time: NOW + i * 6 * HOUR })))],
+  ['tides a year ahead', JSON.stringify(GOOD_EVENTS.map((e) => ({ ...e, time: e.time + 365 * 24 * HOUR })))],
+  ['tides every minute', JSON.stringify(GOOD_EVENTS.map((e, i) => ({ ...e, time: NOW + i * 60_000 })))],
+];
+const OUT_OF_ORDER: [string, TideEvent[]][] = [
+  ['reversed', [...GOOD_EVENTS].reverse()],
+  ['shuffled', [GOOD_EVENTS[3], GOOD_EVENTS[0], GOOD_EVENTS[2], GOOD_EVENTS[1], ...GOOD_EVENTS.slice(4)]],
+  ['duplicated', GOOD_EVENTS.flatMap((e) => [e, e])],
 ];
 
 test('a good cache entry serves alone', async () => {
   expect(await load(UK_BEACH, { rtdb: JSON.stringify(GOOD_EVENTS) })).toMatchObject({ status: 'cached', events: GOOD_EVENTS });
 });
 
-describe('a tide cache entry that is no event list counts as none: the public source serves', () => {
-  test.each([...BROKEN, ...WRONG_EVENTS])('%s', async (_, body) => {
+describe('a tide cache entry that is no plausible event list counts as none: the public source serves', () => {
+  test.each([
+    ...BROKEN,
+    ...WRONG_EVENTS,
+    ...POISONED,
+    ...OUT_OF_ORDER.map(([name, events]): [string, string] => [name, JSON.stringify(events)]),
+  ])('%s', async (_, body) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const result = await load(UK_BEACH, { rtdb: body });
     expect(result.status).toBe('api');
     expect(result.events).toEqual(GOOD_EVENTS);
+    expect(result.written).toEqual([GOOD_EVENTS]);
     expectWarnedIfUnreadable(warn, body, 'Error getting cached data');
+  });
+});
+
+describe('a service answer out of order is shown and cached in time order, each tide once', () => {
+  test.each(OUT_OF_ORDER)('tidal events %s', async (_, events) => {
+    const answer = events.map((e) => ({ EventType: e.tide, DateTime: noZone(e.time), Height: e.height }));
+    const result = await load(UK_BEACH, { ukho: JSON.stringify(answer) });
+    expect(result).toMatchObject({ status: 'api', events: GOOD_EVENTS, written: [GOOD_EVENTS] });
+  });
+
+  test.each(OUT_OF_ORDER)('backup events %s', async (_, events) => {
+    const result = await load(UK_BEACH, { ukho: '{"error": {}}', backup: JSON.stringify(events) });
+    expect(result).toMatchObject({ status: 'api', events: GOOD_EVENTS, written: [GOOD_EVENTS] });
+  });
+
+  test('ERDDAP rows reversed and repeated give the tides of the rows in order', async () => {
+    const inOrder = await load(IRISH_BEACH, {});
+    const rows = [...GOOD_ERDDAP.table.rows].reverse().flatMap((row) => [row, row]);
+    const result = await load(IRISH_BEACH, { erddap: erddapRows(rows) });
+    expect(result.events).toEqual(inOrder.events);
+    expect(result.written).toEqual([inOrder.events]);
+  });
+});
+
+describe('a tidal-events answer with implausible tides is not shown or cached', () => {
+  test.each(POISONED)('tidal events with %s: the backup serves', async (_, body) => {
+    const answer = (JSON.parse(body) as TideEvent[]).map((e) => ({ EventType: e.tide, DateTime: noZone(e.time), Height: e.height }));
+    expect(await load(UK_BEACH, { ukho: JSON.stringify(answer) })).toMatchObject({ events: BACKUP_EVENTS, written: [BACKUP_EVENTS] });
   });
 });
 
@@ -157,8 +208,6 @@ describe('a tidal-events answer that is unusable ends with the backup, cached as
     expect(result.events).toEqual(BACKUP_EVENTS);
   });
 });
-
-const erddapRows = (rows: unknown) => JSON.stringify({ table: { rows } });
 
 describe('an ERDDAP answer that gives no tides ends with the backup, logged as "tide error"', () => {
   test.each([
@@ -187,7 +236,7 @@ describe('an ERDDAP answer that gives no tides ends with the backup, logged as "
 });
 
 describe('a backup answer that is no event list is nothing: "failed"', () => {
-  test.each([...BROKEN, ...WRONG_EVENTS, ['null', 'null']])('%s', async (_, body) => {
+  test.each([...BROKEN, ...WRONG_EVENTS, ...POISONED, ['null', 'null']])('%s', async (_, body) => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const result = await load(MANX_BEACH, { backup: body });
     expect(result).toMatchObject({ events: null, status: 'failed' });

@@ -4,6 +4,14 @@ import type { TideEvent } from './types';
 /** One row of the tide-height series: ISO 8601 time, height in metres. */
 export type HeightRow = readonly [string, number];
 
+/** The rows in time order, each time once: a series must be scanned as the water moved. */
+export const rowsInTimeOrder = (rows: readonly HeightRow[]): HeightRow[] =>
+  rows
+    .map((row) => ({ row, time: Date.parse(row[0]) }))
+    .sort((a, b) => a.time - b.time)
+    .filter(({ time }, index, sorted) => index === 0 || time !== sorted[index - 1].time)
+    .map(({ row }) => row);
+
 /**
  * High and low waters of a height series. A flat stretch counts as one point, timed at its
  * first row; the first and last rows are never events.

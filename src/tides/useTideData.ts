@@ -38,10 +38,8 @@ export const useTideData = (
   beach: TideBeach,
   unit: DistanceSetting,
 ): TideData => {
-  const stations = useMemo(
-    () => rankStations(ukAndEireTideStations, beach.lat, beach.lng, unit),
-    [beach.lat, beach.lng, unit],
-  );
+  const { lat, lng, country } = beach;
+  const stations = useMemo(() => rankStations(ukAndEireTideStations, { lat, lng, country }, unit), [lat, lng, country, unit]);
   const [rank, setRank] = useState<StationRank>(0);
   const rankRef = useRef<StationRank>(0);
   const [{ events, nextIndex, keptAt }, setLoaded] = useState<Loaded>({

@@ -56,3 +56,17 @@ export const getDayOfWeek = (time: TimeInput, short = false): string => {
   if (Number.isNaN(weekday)) return '';
   return short ? SHORT_DAYS[weekday] : LONG_DAYS[weekday];
 };
+
+/** The local midnight that began the day of the instant. */
+export const startOfLocalDay = (now: number): number => {
+  const day = new Date(now);
+  day.setHours(0, 0, 0, 0);
+  return day.getTime();
+};
+
+/** The local midnight `days` calendar days after the one that began the instant's day. */
+export const localMidnightAfter = (now: number, days: number): number => {
+  const midnight = new Date(startOfLocalDay(now));
+  midnight.setDate(midnight.getDate() + days);
+  return midnight.getTime();
+};

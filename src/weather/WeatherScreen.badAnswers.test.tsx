@@ -38,8 +38,11 @@ const BROKEN_HOURS = [
   (time: number) => ({ ...good(time), swellDir: 'SW', waterTemp: '12', dateObj: 'soon', wind: { speed: 6, deg: 200, gust: {} } }),
 ];
 
-const show = (body: string) => {
-  jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(body, { status: 200 }));
+/** The tab over an answer with this body, or over a request that fails with the error. */
+const show = (body: string | Error) => {
+  const fetchSpy = jest.spyOn(globalThis, 'fetch');
+  if (body instanceof Error) fetchSpy.mockRejectedValue(body);
+  else fetchSpy.mockResolvedValue(new Response(body, { status: 200 }));
   const state = { settings: DEFAULT_SETTINGS, favBeaches: [], updateSettings: jest.fn() } as unknown as AppState;
   const props = { route: { params: { beach } }, navigation: { navigate: jest.fn() } } as unknown as BeachTabScreenProps<'Weather'>;
   render(
@@ -69,9 +72,16 @@ test.each([
   ['a list of numbers', '[1]'],
   ['truncated JSON', '[{"time": 17'],
   ['hours without wind', JSON.stringify(hoursFromMidnight(48, (time) => ({ ...good(time), wind: undefined })))],
-])('%s ends in the error view with Retry', async (_, body) => {
+])('%s ends in the error view with Retry, saying the answer could not be read', async (_, body) => {
   show(body);
   await screen.findByText('Retry');
   await act(async () => undefined);
   expect(screen.queryByTestId('weather-loading')).toBeNull();
+  // The answer came: the connection is not to blame.
+  expect(screen.getByText('There was a problem reading the weather information for this beach. Please try again later.')).toBeTruthy();
+});
+
+test('no answer at all blames the connection', async () => {
+  show(new TypeError('Failed to fetch'));
+  await screen.findByText(/Check your internet connection and try again\.$/);
 });

@@ -22,6 +22,8 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 const HOUR = 3_600_000;
+/** The service could not be reached, as the HTTP client reports it. */
+const unreachable = () => Object.assign(new Error('offline'), { code: 'http/network' });
 const beach = { id: 'b1', name: 'Porthmeor', country: 'England', lat: 50.2153, lng: -5.4826, image: {} } as Beach;
 
 /** Eight days of calm hours from two hours before midnight today. */
@@ -70,11 +72,12 @@ test('a forecast with nothing from today on ends in the error view, not a spinne
   show();
   await settle();
   expect(screen.queryByTestId('weather-loading')).toBeNull();
+  expect(screen.getByText(/^There was a problem reading the weather information/)).toBeTruthy();
   expect(screen.getByText('Retry')).toBeTruthy();
 });
 
 test('a failure shows the error view; Retry waits for the answer, then shows the page', async () => {
-  mockGetFullWeather.mockRejectedValueOnce(new Error('offline'));
+  mockGetFullWeather.mockRejectedValueOnce(unreachable());
   show();
   await settle();
   expect(
@@ -90,7 +93,7 @@ test('a failure shows the error view; Retry waits for the answer, then shows the
 });
 
 test('the chosen hour stays chosen on another day while both indexes agree', async () => {
-  jest.spyOn(forecastDays, 'initialSelection').mockReturnValue({ todayHour: 3, laterHour: 3 });
+  jest.spyOn(forecastDays, 'initialSelection').mockImplementation((_, __, base) => ({ base, today: { slot: 3 }, later: { slot: 3 } }));
   mockGetFullWeather.mockResolvedValue(forecast());
   show({ time: '24' });
   await settle();
@@ -100,6 +103,23 @@ test('the chosen hour stays chosen on another day while both indexes agree', asy
   fireEvent.press(screen.getAllByRole('tab')[3]);
   expect(time()).toBe(chosen);
   expect(String(screen.getByTestId('weather-when').props.children)).not.toMatch(/Today|Tomorrow/);
+});
+
+test('past midnight the header\'s day follows the calendar, not the moment the forecast came', async () => {
+  jest.useFakeTimers({ now: new Date(2027, 0, 31, 23, 59, 30).getTime() });
+  try {
+    mockGetFullWeather.mockResolvedValue(forecast());
+    show({ time: '12' });
+    await act(async () => jest.advanceTimersByTimeAsync(30));
+    const when = () => String(screen.getByTestId('weather-when').props.children);
+    expect(when()).toBe('12am | Tomorrow');
+    await act(async () => jest.advanceTimersByTimeAsync(2 * 60_000));
+    expect(when()).toBe('12am | Today');
+    fireEvent.press(screen.getByText('1am'));
+    expect(when()).toBe('1am | Today');
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 test('a place without marine data shows the wind alone and still the Beaufort scale', async () => {
@@ -143,7 +163,7 @@ describe('the long-press tip', () => {
 describe('the kept forecast', () => {
   const NOW = new Date(2026, 5, 10, 9, 20).getTime();
   const flush = () => act(async () => jest.advanceTimersByTimeAsync(50));
-  const offline = () => mockGetFullWeather.mockRejectedValue(new Error('offline'));
+  const offline = () => mockGetFullWeather.mockRejectedValue(unreachable());
   const when = () => String(screen.getByTestId('weather-when').props.children);
 
   beforeEach(() => jest.useFakeTimers({ now: NOW - 7 * HOUR }));

@@ -13,21 +13,24 @@ import { getDaylightArray } from './getDaylightArray';
 import { WeatherTabs } from './strip/WeatherTabs';
 import { SunMoonRise } from './sky/SunMoonRise';
 import { SwipeRight } from './SwipeRight';
-import { FORECAST_FRESH_MS, useForecast } from './useForecast';
+import { FORECAST_FRESH_MS, useForecast, type ForecastFailure } from './useForecast';
 
 const HOUR_MS = 3_600_000;
-const FAILED_TEXT =
-  'There was a problem getting weather information. Check your internet connection and try again.';
+const FAILED_TEXT: Record<ForecastFailure, string> = {
+  unreachable: 'There was a problem getting weather information. Check your internet connection and try again.',
+  // The answer came but could not be used: the connection is not to blame.
+  unreadable: 'There was a problem reading the weather information for this beach. Please try again later.',
+};
 
 /** The beach's seven-day forecast: strip of hours, the selected hour in detail, sun and moon. */
 export const WeatherScreen = ({ route, navigation }: BeachTabScreenProps<'Weather'>) => {
   const { beach } = route.params;
   const { settings } = useAppState();
-  const { days, failed, receivedAt, keptAt, selection, setSelection, retry } = useForecast(beach);
+  const { days, failed, keptAt, selection, setSelection, retry } = useForecast(beach);
   const [selectedDay, setSelectedDay] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
 
-  if (failed) return <EmptyState text={FAILED_TEXT} buttonText="Retry" onPress={retry} />;
+  if (failed) return <EmptyState text={FAILED_TEXT[failed]} buttonText="Retry" onPress={retry} />;
   const day = days[selectedDay];
   if (days[0].length === 0 || !day) {
     return (
@@ -37,7 +40,7 @@ export const WeatherScreen = ({ route, navigation }: BeachTabScreenProps<'Weathe
     );
   }
 
-  const hourIndex = shownHourIndex(selection, selectedDay, day.length);
+  const hourIndex = shownHourIndex(selection, selectedDay, day);
   const hour = day[hourIndex];
   const start = day[0].time;
   const end = day[day.length - 1].time + HOUR_MS;
@@ -51,7 +54,7 @@ export const WeatherScreen = ({ route, navigation }: BeachTabScreenProps<'Weathe
         selectedDay={selectedDay}
         onSelectDay={setSelectedDay}
         hourIndex={hourIndex}
-        onSelectHour={(index) => setSelection(selectHour(selection, index, selectedDay))}
+        onSelectHour={(index) => setSelection(selectHour(selection, day[index], selectedDay))}
         scrollY={scrollY}
         start={start}
         end={end}
@@ -68,7 +71,7 @@ export const WeatherScreen = ({ route, navigation }: BeachTabScreenProps<'Weathe
           scrollEventThrottle={16}
           onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], { useNativeDriver: false })}
         >
-          <WeatherInfo hour={hour} now={receivedAt} />
+          <WeatherInfo hour={hour} />
           <WindWaveInfo
             lat={beach.lat}
             lng={beach.lng}

@@ -10,8 +10,6 @@ export const baseHour = (sunrise: number): number =>
 
 export const MAX_DAYS = 7;
 
-const HOUR_MS = 3_600_000;
-
 /** H:00 on the phone's clock on the day of `now`; the clock hour, not hours after midnight, which differ on clock-change days. */
 const todayAt = (now: number, base: number): number => dayjs(now).startOf('day').hour(base).valueOf();
 
@@ -43,28 +41,61 @@ export const groupIntoDays = (hours: readonly WeatherHour[], base: number, now: 
   return days.slice(0, MAX_DAYS);
 };
 
-export interface HourSelection {
-  todayHour: number;
-  laterHour: number;
+/**
+ * A selected hour: where it stands on the clock, counted in hours from H + 1 o'clock (the
+ * start of every day of the strip), and the instant itself when an hour was picked. Every
+ * day finds its hour by these, never by position, so a short first day or an hour missing
+ * from the forecast cannot move the selection to another time.
+ */
+export interface HourPick {
+  slot: number;
+  time?: number;
 }
 
+export interface HourSelection {
+  /** The base hour H of the days the picks count on. */
+  base: number;
+  today: HourPick;
+  later: HourPick;
+}
+
+/** The clock hour of `time` counted from H + 1 o'clock, 0 to 23. */
+export const slotOf = (time: number, base: number): number => (dayjs(time).hour() - (base + 1) + 24) % 24;
+
+const pickOf = (hour: WeatherHour, base: number): HourPick => ({ slot: slotOf(hour.time, base), time: hour.time });
+
 /**
- * The next full hour today, and the same time on later days unless that is after sunset. The
- * first day's hours run on from H:00 one an hour, so the hours since then index it, also on a
- * day the clocks change.
+ * The first hour of the first day at or after the next full hour of the phone's clock, and
+ * the same time on later days unless that is after sunset, when they show H + 1 o'clock.
  */
-export const initialSelection = (now: number, base: number, sunset: number): HourSelection => {
+export const initialSelection = (
+  firstDay: readonly WeatherHour[],
+  now: number,
+  base: number,
+  sunset: number,
+): HourSelection => {
+  const nextFullHour = dayjs(now).startOf('hour').add(1, 'hour').valueOf();
+  const index = firstDay.findIndex((hour) => hour.time >= nextFullHour);
+  const today = pickOf(firstDay[index === -1 ? firstDay.length - 1 : index], base);
   const lastDaylightHour = dayjs(sunset).hour() - 1;
-  const todayHour = Math.max(Math.floor((now - todayAt(now, base)) / HOUR_MS), 0);
-  return { todayHour, laterHour: todayHour < lastDaylightHour ? todayHour : Math.max(base, 0) };
+  return { base, today, later: today.slot < lastDaylightHour ? today : { slot: Math.max(base, 0) } };
 };
 
-/** Linked indexes move together; once apart, only the index of the kind of day shown changes. */
-export const selectHour = (selection: HourSelection, index: number, selectedDay: number): HourSelection => {
-  if (selection.todayHour === selection.laterHour) return { todayHour: index, laterHour: index };
-  return selectedDay === 0 ? { ...selection, todayHour: index } : { ...selection, laterHour: index };
+/** Linked picks move together; once apart, only the pick of the kind of day shown changes. */
+export const selectHour = (selection: HourSelection, hour: WeatherHour, selectedDay: number): HourSelection => {
+  const pick = pickOf(hour, selection.base);
+  if (selection.today.slot === selection.later.slot) return { ...selection, today: pick, later: pick };
+  return selectedDay === 0 ? { ...selection, today: pick } : { ...selection, later: pick };
 };
 
-/** The index into the shown day; a remembered index past a short last day falls on its last hour. */
-export const shownHourIndex = (selection: HourSelection, selectedDay: number, dayLength: number): number =>
-  Math.max(0, Math.min(selectedDay === 0 ? selection.todayHour : selection.laterHour, dayLength - 1));
+/**
+ * The index into the shown day: the picked hour itself when it is on that day, else the
+ * day's first hour at or past the pick's place on the clock, else its last hour.
+ */
+export const shownHourIndex = (selection: HourSelection, selectedDay: number, day: readonly WeatherHour[]): number => {
+  const pick = selectedDay === 0 ? selection.today : selection.later;
+  const picked = pick.time === undefined ? -1 : day.findIndex((hour) => hour.time === pick.time);
+  if (picked !== -1) return picked;
+  const index = day.findIndex((hour) => slotOf(hour.time, selection.base) >= pick.slot);
+  return index === -1 ? Math.max(day.length - 1, 0) : index;
+};

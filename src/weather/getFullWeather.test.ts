@@ -92,11 +92,13 @@ describe('bad forecast answers', () => {
     ['wind.speed', { wind: { speed: '5', deg: 10 } }],
     ['wind.speed', { wind: { speed: -1, deg: 10 } }],
     ['wind.deg', { wind: { speed: 5, deg: null } }],
-  ])('an hour with a bad %s is dropped, "weatherFail" logged, the good hours kept', async (_, fields) => {
-    answer(body({ ...good, ...fields }, { ...good, time: time + 3_600_000 }));
+  ])('an hour with a bad %s is dropped as such, the good hours kept at their times', async (_, fields) => {
+    answer(body({ ...good, time: time - 3_600_000 }, { ...good, ...fields }, { ...good, time: time + 3_600_000 }));
     const hours = await getFullWeather(51.5, -0.12);
-    expect(hours.map((hour) => hour.time)).toEqual([time + 3_600_000]);
-    expect(logEvent).toHaveBeenCalledWith('weatherFail', { url: weatherUrl(51.5, -0.12) });
+    expect(hours.map((hour) => hour.time)).toEqual([time - 3_600_000, time + 3_600_000]);
+    expect(console.log).toHaveBeenCalledWith(expect.stringMatching(/^Dropped 1 of 3 forecast hour entries/));
+    // The forecast came: a dropped hour is no weather failure.
+    expect(logEvent).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -135,6 +137,7 @@ describe('bad forecast answers', () => {
     answer(body(good, { ...good, time: time - 3_600_000 }, { ...good, time }, { ...good, time: time + 3_600_000 }));
     const hours = await getFullWeather(51.5, -0.12);
     expect(hours.map((hour) => hour.time)).toEqual([time, time + 3_600_000]);
+    expect(console.log).toHaveBeenCalledWith('Dropped 2 forecast hours that repeat or go back in time');
   });
 
   test('a huge forecast is taken whole', async () => {

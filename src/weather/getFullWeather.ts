@@ -11,17 +11,23 @@ export const weatherUrl = (lat: number, lng: number): string =>
 
 const answerList = v.array(v.unknown());
 
-/** The answer's usable hours in time order, and whether any were dropped. */
-const readForecast = (body: unknown, url: string): { hours: ReceivedHour[]; dropped: boolean } => {
+/**
+ * The answer's usable hours in time order. An unreadable hour is left out (and said so) by
+ * its own time: the screens find every hour by its time, so the others keep theirs.
+ */
+const readForecast = (body: unknown, url: string): ReceivedHour[] => {
   const received = readRecord('forecast answer', answerList, body);
   if (!received) throw new Error(`The weather answer from ${url} is not a list`);
   const hours: ReceivedHour[] = [];
+  let backwards = 0;
   for (const hour of readList('forecast hour', receivedHour, received)) {
     // The days are grouped in time order: an hour that goes back is dropped.
     if (hours.length === 0 || hour.time > hours[hours.length - 1].time) hours.push(hour);
+    else backwards += 1;
   }
+  if (backwards > 0) console.log(`Dropped ${backwards} forecast hours that repeat or go back in time`);
   if (hours.length === 0) throw new Error(`The weather answer from ${url} has no usable hour`);
-  return { hours, dropped: hours.length < received.length };
+  return hours;
 };
 
 const reportFailure = async (url: string): Promise<void> => {
@@ -34,21 +40,20 @@ const reportFailure = async (url: string): Promise<void> => {
 
 /**
  * The hourly forecast at a position, in time order, each hour described. Bad hours are
- * dropped and reported; an answer with no usable hour fails like a failed request.
+ * dropped with a console line; an answer with no usable hour fails like a failed request.
  */
 export const getFullWeather = async (lat: number, lng: number): Promise<WeatherHour[]> => {
   const url = weatherUrl(lat, lng);
-  let forecast: { hours: ReceivedHour[]; dropped: boolean };
+  let hours: ReceivedHour[];
   try {
     const body = await getJson<unknown>(url, {
       headers: { 'Content-Type': 'application/json' },
       timeoutMs: REQUEST_TIMEOUT_MS,
     });
-    forecast = readForecast(body, url);
+    hours = readForecast(body, url);
   } catch (error) {
     await reportFailure(url);
     throw error;
   }
-  if (forecast.dropped) await reportFailure(url);
-  return forecast.hours.map((hour) => describeHour(hour, lat, lng));
+  return hours.map((hour) => describeHour(hour, lat, lng));
 };

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 import { useSavedIds } from '../state/useSavedIds';
+import { couldNotReach } from '../services/http';
 import { keptAnswers } from '../services/keptAnswers';
 import { baseHour, groupIntoDays, initialSelection, type HourSelection } from './forecastDays';
 import { describeHour, keptForecastSchema } from './forecastHour';
@@ -18,11 +19,12 @@ export interface ForecastBeach {
   lng: number;
 }
 
+/** Why no forecast is shown: the service could not be reached, or its answer could not be used. */
+export type ForecastFailure = 'unreachable' | 'unreadable';
+
 export interface Forecast {
   days: WeatherHour[][];
-  failed: boolean;
-  /** When the days were grouped: "today" for their labels. */
-  receivedAt: number;
+  failed: ForecastFailure | null;
   /** When the shown forecast was kept, while the service cannot be reached; null for a fresh one. */
   keptAt: number | null;
   selection: HourSelection;
@@ -31,13 +33,12 @@ export interface Forecast {
 }
 
 interface Shown {
-  failed: false;
+  failed: null;
   days: WeatherHour[][];
   selection: HourSelection;
-  receivedAt: number;
   keptAt: number | null;
 }
-type Outcome = { failed: true } | Shown;
+type Outcome = { failed: ForecastFailure } | Shown;
 
 /**
  * The hours in days on the clock of `now`, with the next full hour selected; nothing when no
@@ -49,14 +50,15 @@ const showAt = (hours: readonly WeatherHour[], lat: number, lng: number, now: nu
   const base = baseHour(sun.sunrise);
   const days = groupIntoDays(hours, base, now);
   if (days[0].length === 0) return undefined;
-  return { failed: false, days, selection: initialSelection(now, base, sun.sunset), receivedAt: now, keptAt };
+  return { failed: null, days, selection: initialSelection(days[0], now, base, sun.sunset), keptAt };
 };
 
-const keptDays = async ({ id, lat, lng }: ForecastBeach): Promise<Outcome> => {
+/** The kept forecast, else the failure of the fetch it stands in for. */
+const keptDays = async ({ id, lat, lng }: ForecastBeach, failure: ForecastFailure): Promise<Outcome> => {
   const kept = await keptAnswers.read('forecast', id, keptForecastSchema);
-  if (!kept) return { failed: true };
+  if (!kept) return { failed: failure };
   const hours = kept.value.map((hour) => describeHour(hour, lat, lng));
-  return showAt(hours, lat, lng, Date.now(), kept.keptAt) ?? { failed: true };
+  return showAt(hours, lat, lng, Date.now(), kept.keptAt) ?? { failed: failure };
 };
 
 /** `savedIds` is read once the forecast is in, so it is the saved list of that moment. */
@@ -67,13 +69,13 @@ const fetchDays = async (beach: ForecastBeach, savedIds: RefObject<readonly stri
     hours = await getFullWeather(lat, lng);
   } catch (error) {
     console.log('Weather could not be fetched', error);
-    return keptDays(beach);
+    return keptDays(beach, couldNotReach(error) ? 'unreachable' : 'unreadable');
   }
   const shown = showAt(hours, lat, lng, Date.now(), null);
   // A forecast that has nothing from today on would leave the spinner up for good.
   if (!shown) {
     console.log('Weather could not be shown: the forecast holds no hour from now on');
-    return keptDays(beach);
+    return keptDays(beach, 'unreadable');
   }
   void keptAnswers.keep('forecast', id, hours, savedIds.current);
   return shown;
@@ -85,10 +87,9 @@ const fetchDays = async (beach: ForecastBeach, savedIds: RefObject<readonly stri
  */
 export const useForecast = (beach: ForecastBeach): Forecast => {
   const [days, setDays] = useState<WeatherHour[][]>([[]]);
-  const [failed, setFailed] = useState(false);
-  const [receivedAt, setReceivedAt] = useState(0);
+  const [failed, setFailed] = useState<ForecastFailure | null>(null);
   const [keptAt, setKeptAt] = useState<number | null>(null);
-  const [selection, setSelection] = useState<HourSelection>({ todayHour: 0, laterHour: 0 });
+  const [selection, setSelection] = useState<HourSelection>({ base: 0, today: { slot: 0 }, later: { slot: 0 } });
   const mounted = useRef(true);
   const saved = useSavedIds();
   const { id, lat, lng } = beach;
@@ -96,11 +97,10 @@ export const useForecast = (beach: ForecastBeach): Forecast => {
   const apply = useCallback((outcome: Outcome) => {
     if (!mounted.current) return;
     if (outcome.failed) {
-      setFailed(true);
+      setFailed(outcome.failed);
       return;
     }
     setSelection(outcome.selection);
-    setReceivedAt(outcome.receivedAt);
     setKeptAt(outcome.keptAt);
     setDays(outcome.days);
   }, []);
@@ -114,9 +114,9 @@ export const useForecast = (beach: ForecastBeach): Forecast => {
   }, [id, lat, lng, apply, saved]);
 
   const retry = useCallback(() => {
-    setFailed(false);
+    setFailed(null);
     void fetchDays({ id, lat, lng }, saved).then(apply);
   }, [id, lat, lng, apply, saved]);
 
-  return { days, failed, receivedAt, keptAt, selection, setSelection, retry };
+  return { days, failed, keptAt, selection, setSelection, retry };
 };

@@ -1,4 +1,7 @@
-import type { JsonStores } from '../core/jsonStore';
+import { copyFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+import type { JsonStore, JsonStores } from '../core/jsonStore';
 import { comparePaths } from './documentPath';
 
 export type DocumentData = Record<string, unknown>;
@@ -38,6 +41,29 @@ export const reservedFieldName = (value: unknown): string | undefined => {
     if (/^__.*__$/.test(key)) return key;
     const found = reservedFieldName(inner);
     if (found !== undefined) return found;
+  }
+  return undefined;
+};
+
+/** The real store's limit: maps and lists nest at most this deep below a document's fields. */
+export const MAX_NESTING = 20;
+
+/**
+ * The first field whose value nests maps and lists deeper than MAX_NESTING, or undefined. A
+ * field path such as "a.b" starts `levelsOf(field)` levels down. Never recurses, so no depth
+ * can exhaust the stack.
+ */
+export const tooDeepField = (data: DocumentData, levelsOf: (field: string) => number = () => 0): string | undefined => {
+  for (const [field, value] of Object.entries(data)) {
+    const levels = levelsOf(field);
+    if (levels > MAX_NESTING) return field;
+    const pending: [unknown, number][] = [[value, levels]];
+    for (let next = pending.pop(); next !== undefined; next = pending.pop()) {
+      const [node, depth] = next;
+      if (typeof node !== 'object' || node === null) continue;
+      if (depth + 1 > MAX_NESTING) return field;
+      for (const child of Object.values(node)) pending.push([child, depth + 1]);
+    }
   }
   return undefined;
 };
@@ -102,8 +128,24 @@ const toStored = (path: string, data: DocumentData): StoredDocument => {
 const byPath = (a: StoredDocument, b: StoredDocument): number => comparePaths(a.path.split('/'), b.path.split('/'));
 
 /** Documents kept in one JSON file, keyed by full path; paths never become file names. */
-export const createDocumentStore = (stores: JsonStores): DocumentStore => {
+/** Stored documents the store cannot keep (from before the depth limit): set aside, so that they cannot stop every write. */
+const setAsideUnkeepable = (store: JsonStore<Record<string, DocumentData>>, file: string): void => {
+  const entries = Object.entries(store.read());
+  const keepable = ([, data]: [string, unknown]) => isPlainRecord(data) && tooDeepField(data) === undefined;
+  const unkeepable = entries.filter((entry) => !keepable(entry));
+  if (unkeepable.length === 0) return;
+  const aside = `${file}.before-repair-${Date.now()}`;
+  copyFileSync(file, aside);
+  store.replace(Object.fromEntries(entries.filter(keepable)));
+  console.warn(
+    `stand-ins: set aside ${unkeepable.length} stored document(s) the store cannot keep (${unkeepable.map(([path]) => path).join(', ')}); ` +
+      `the file as it was is ${aside}`,
+  );
+};
+
+export const createDocumentStore = (stores: JsonStores, dataDir: string): DocumentStore => {
   const store = stores.open<Record<string, DocumentData>>('documents', () => ({}));
+  setAsideUnkeepable(store, join(dataDir, 'documents.json'));
   const all = () => Object.entries(store.read());
   const key = (segments: readonly string[]) => segments.join('/');
   /** Called inside an update, whose copy is then dropped. */

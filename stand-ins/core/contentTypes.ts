@@ -37,3 +37,24 @@ export const sniffContentType = (content: Buffer): string => {
     return BY_EXTENSION['.txt'];
   }
 };
+
+/** The raster picture types storage.rules accepts: pictures that cannot carry script. */
+export const RASTER_PICTURE_TYPES: ReadonlySet<string> = new Set([
+  'image/jpeg',
+  'image/png',
+  'image/webp',
+  'image/heic',
+  'image/heif',
+  'image/gif',
+]);
+
+/**
+ * Headers for a stored file served from this origin: its stored type, never sniffed, and shown
+ * inline only when it is a raster picture; anything else is a download, so no stored page or
+ * drawing runs script here.
+ */
+export const storedFileHeaders = (contentType: string): Record<string, string> => ({
+  'content-type': contentType,
+  'x-content-type-options': 'nosniff',
+  'content-disposition': RASTER_PICTURE_TYPES.has(contentType) ? 'inline' : 'attachment',
+});

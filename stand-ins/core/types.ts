@@ -33,6 +33,10 @@ export interface ServiceContext {
   accounts: Accounts;
   rtdbSecret?: string;
   uploadPreset: string;
+  /** The address this server listens on, as the server itself reaches it. */
+  ownOrigin(): string;
+  /** Whether the image host's upload from an address may fetch from this machine and private ranges (tests only). */
+  fetchPrivateHosts: boolean;
   /** Writes one line when request logging is on. */
   log(line: string): void;
 }
@@ -40,6 +44,8 @@ export interface ServiceContext {
 export interface StandInService {
   /** The path prefix it is mounted under, e.g. "cloud" for /cloud/... */
   name: string;
+  /** A smaller limit on request bodies than the server's own, and the service's refusal past it. */
+  bodyLimit?: { bytes: number; refusal: ServiceReply };
   handle(request: ServiceRequest): ServiceReply | Promise<ServiceReply>;
 }
 

@@ -1,6 +1,7 @@
 // The expression part of the rules languages, as far as the committed rules files use it:
 // literals (numbers, 'texts', "texts", /regular expressions/, true, false, null, [lists]),
-// names, member access, calls, !, comparisons, && and || (both short-circuit). Anything else is
+// names, member access, calls, !, unary -, + and - (numbers; + also joins texts), comparisons,
+// && and || (both short-circuit). Anything else is
 // a syntax error at load time, so a rules file that outgrows this subset fails loudly instead of
 // being half understood.
 
@@ -12,9 +13,10 @@ export type Expression =
   | { kind: 'index'; object: Expression; index: Expression }
   | { kind: 'call'; callee: Expression; args: Expression[] }
   | { kind: 'not'; operand: Expression }
+  | { kind: 'negate'; operand: Expression }
   | { kind: 'binary'; operator: BinaryOperator; left: Expression; right: Expression };
 
-type BinaryOperator = '&&' | '||' | '==' | '!=' | '<' | '<=' | '>' | '>=';
+type BinaryOperator = '&&' | '||' | '==' | '!=' | '<' | '<=' | '>' | '>=' | '+' | '-';
 
 type Token =
   | { type: 'number'; value: number }
@@ -23,7 +25,7 @@ type Token =
   | { type: 'name'; value: string }
   | { type: 'punct'; value: string };
 
-const PUNCTUATION = ['===', '!==', '==', '!=', '<=', '>=', '&&', '||', '<', '>', '!', '(', ')', '[', ']', '.', ','];
+const PUNCTUATION = ['===', '!==', '==', '!=', '<=', '>=', '&&', '||', '<', '>', '!', '+', '-', '(', ')', '[', ']', '.', ','];
 
 /** Whether a "/" at this point starts a regular expression rather than dividing. */
 const regexMayStart = (previous: Token | undefined): boolean =>
@@ -157,10 +159,15 @@ export const parseExpression = (source: string): Expression => {
       at += 1;
       return { kind: 'not', operand: unary() };
     }
+    if (peek('-')) {
+      at += 1;
+      return { kind: 'negate', operand: unary() };
+    }
     return postfix();
   };
 
-  const relational = binary(['<=', '>=', '<', '>'], unary);
+  const additive = binary(['+', '-'], unary);
+  const relational = binary(['<=', '>=', '<', '>'], additive);
   const equality = binary(['==', '!='], relational);
   const and = binary(['&&'], equality);
   const or: () => Expression = binary(['||'], and);
@@ -212,6 +219,12 @@ const compare = (operator: BinaryOperator, left: unknown, right: unknown): boole
   return a >= b;
 };
 
+const arithmetic = (operator: '+' | '-', left: unknown, right: unknown): number | string => {
+  if (typeof left === 'number' && typeof right === 'number') return operator === '+' ? left + right : left - right;
+  if (operator === '+' && typeof left === 'string' && typeof right === 'string') return left + right;
+  throw new TypeError(`Cannot ${operator === '+' ? 'add' : 'subtract'} ${typeof left} and ${typeof right}`);
+};
+
 /** The value of the expression; a type error (a member of null, an unknown name) throws. */
 export const evaluate = (expression: Expression, scope: Scope): unknown => {
   switch (expression.kind) {
@@ -236,6 +249,11 @@ export const evaluate = (expression: Expression, scope: Scope): unknown => {
     }
     case 'not':
       return evaluate(expression.operand, scope) !== true;
+    case 'negate': {
+      const operand = evaluate(expression.operand, scope);
+      if (typeof operand !== 'number') throw new TypeError('Only a number can be negated');
+      return -operand;
+    }
     case 'binary': {
       const { operator } = expression;
       if (operator === '&&') return evaluate(expression.left, scope) === true && evaluate(expression.right, scope) === true;
@@ -244,6 +262,7 @@ export const evaluate = (expression: Expression, scope: Scope): unknown => {
       const right = evaluate(expression.right, scope);
       if (operator === '==') return left === right;
       if (operator === '!=') return left !== right;
+      if (operator === '+' || operator === '-') return arithmetic(operator, left, right);
       return compare(operator, left, right);
     }
   }

@@ -12,8 +12,17 @@ import { compileStorageRules } from './storageRules';
 restoreNodeFetch();
 
 const REPO = join(__dirname, '..', '..');
-const EVENT = { time: 1_767_225_600_000, tide: 'HighWater', height: 4.2 };
-const EVENTS = [EVENT, { time: 1_767_248_000_000, tide: 'LowWater', height: 0.8 }];
+const HOUR = 3_600_000;
+const DAY = 24 * HOUR;
+// The rules take event times only near the server's clock.
+const NOW = Date.now();
+const EVENT = { time: NOW + HOUR, tide: 'HighWater', height: 4.2 };
+const EVENTS = [EVENT, { time: NOW + 7 * HOUR, tide: 'LowWater', height: 0.8 }];
+/** A week of highs and lows from today, as a source gives them. */
+const week = (count = 28, change: (event: typeof EVENT, index: number) => object = (event) => event) =>
+  Array.from({ length: count }, (_, i) =>
+    change({ time: NOW - 6 * HOUR + i * 6.2 * HOUR, tide: i % 2 ? 'LowWater' : 'HighWater', height: i % 2 ? 0.9 : 4.6 }, i),
+  );
 
 type Who = 'nobody' | 'user' | 'maintainer';
 
@@ -69,6 +78,18 @@ describe('database.rules.json', () => {
 
   test.each<[string, string, Who, boolean, unknown]>([
     ['an event list', 'tideData/k', 'user', true, EVENTS],
+    ['a week of events', 'tideData/k', 'user', true, week()],
+    ['60 events', 'tideData/k', 'user', true, week(60)],
+    ['61 events', 'tideData/k', 'user', false, week(61)],
+    ['1,000 events', 'tideData/k', 'user', false, week(1_000)],
+    ['an event at index 60', 'tideData/kept/60', 'user', false, EVENT],
+    ['high waters of 30 m', 'tideData/k', 'user', false, week(28, (e) => (e.tide === 'HighWater' ? { ...e, height: 30 } : e))],
+    ['heights of 16 m and -4 m', 'tideData/k', 'user', true, week(28, (e) => ({ ...e, height: e.tide === 'HighWater' ? 16 : -4 }))],
+    ['a low water of -4.1 m', 'tideData/k', 'user', false, week(28, (e, i) => (i === 1 ? { ...e, height: -4.1 } : e))],
+    ['an event 16 days and an hour ahead', 'tideData/k', 'user', false, [...EVENTS, { ...EVENT, time: NOW + 16 * DAY + HOUR }]],
+    ['an event a year ahead', 'tideData/k', 'user', false, week(28, (e) => ({ ...e, time: e.time + 365 * DAY }))],
+    ['an event three days old', 'tideData/k', 'user', false, [{ ...EVENT, time: NOW - 3 * DAY }, ...EVENTS]],
+    ['a height of 30 m at an index', 'tideData/kept/0/height', 'user', false, 30],
     ['an event list, by nobody', 'tideData/k', 'nobody', false, EVENTS],
     ['a single event at an index', 'tideData/kept/2', 'user', true, EVENT],
     ['a height at an index', 'tideData/kept/0/height', 'user', true, 1.5],
@@ -121,6 +142,7 @@ describe('the rules evaluator', () => {
         '.validate': "newData.hasChildren(['name'])",
         name: { '.validate': 'newData.isString() && newData.val().length < 5' },
         crash: { '.write': 'auth.token.missing.deeper === true' },
+        level: { '.validate': 'newData.val() + 1 >= -1 - 2 && -newData.val() > 0 - 5' },
       },
     },
   });
@@ -145,13 +167,16 @@ describe('the rules evaluator', () => {
     ['an ancestor sees the merged new data', ['alice', 'other'], { alice: { name: 'a' } }, { alice: { name: 'a', other: 1 } }, true],
     ['a deletion is not validated', ['alice'], { alice: { name: 'a' } }, {}, true],
     ['a rule that fails to evaluate refuses', ['bob', 'crash'], {}, { bob: { crash: 1 } }, false],
+    ['arithmetic on numbers', ['alice', 'level'], {}, { alice: { name: 'a', level: -2 } }, true],
+    ['arithmetic out of range', ['alice', 'level'], {}, { alice: { name: 'a', level: 9 } }, false],
+    ['arithmetic on a text refuses', ['alice', 'level'], {}, { alice: { name: 'a', level: 'x' } }, false],
   ])('writes: %s', (_, path, oldRoot, newRoot, allowed) => {
     expect(write(path, oldRoot, newRoot)).toBe(allowed);
   });
 
   test.each([
     ['an unknown rule key', { rules: { x: { '.indexOn': 'a' } } }],
-    ['an expression outside the subset', { rules: { '.read': 'auth + 1' } }],
+    ['an expression outside the subset', { rules: { '.read': 'auth != null ? true : false' } }],
     ['two $ children', { rules: { $a: {}, $b: {} } }],
   ])('a file with %s is refused when loaded', (_, file) => {
     expect(() => compileDatabaseRules(file)).toThrow(SyntaxError);
@@ -176,6 +201,18 @@ describe('storage.rules', () => {
     ['a picture of exactly 10 MB', '{uid}/b1/p.jpg', 'create', 'user', true, { ...picture, size: LIMIT }],
     ['a picture over 10 MB', '{uid}/b1/p.jpg', 'create', 'user', false, { ...picture, size: LIMIT + 1 }],
     ['a file that is not a picture', '{uid}/b1/p.jpg', 'create', 'user', false, { ...picture, contentType: 'text/html' }],
+    ['an SVG drawing, which can carry script', '{uid}/b1/p.svg', 'create', 'user', false, { ...picture, contentType: 'image/svg+xml' }],
+    ['a picture type with more after it', '{uid}/b1/p.png', 'create', 'user', false, { ...picture, contentType: 'image/png, text/html' }],
+    ['a picture type in capitals', '{uid}/b1/p.png', 'create', 'user', false, { ...picture, contentType: 'IMAGE/PNG' }],
+    ['a type that merely starts like a picture', '{uid}/b1/p.png', 'create', 'user', false, { ...picture, contentType: 'image/pngx' }],
+    ...['png', 'webp', 'heic', 'heif', 'gif'].map((kind): [string, string, 'create', Who, boolean, typeof picture] => [
+      `a ${kind} picture`,
+      `{uid}/b1/p.${kind}`,
+      'create',
+      'user',
+      true,
+      { ...picture, contentType: `image/${kind}` },
+    ]),
     ['a write without a file', '{uid}/b1/p.jpg', 'create', 'user', false, undefined],
     ['a user deletes their own file', '{uid}/b1/p.jpg', 'delete', 'user', true, undefined],
     // In rules version 2, {allPaths=**} also matches no segment at all.
@@ -208,9 +245,12 @@ describe('storage.rules', () => {
     expect((await upload(concrete, who)).status).toBe(status);
   });
 
-  test('the stand-in refuses what is not a picture and a picture over 10 MB', async () => {
+  test('the stand-in refuses what is not a raster picture and a picture over 10 MB', async () => {
     const path = `${uids.user}/b1/refused.jpg`;
     expect((await upload(path, 'user', '<html></html>', 'text/html')).status).toBe(403);
+    const drawing = '<svg xmlns="http://www.w3.org/2000/svg"><script>alert(localStorage.localCloudSession)</script></svg>';
+    expect((await upload(path, 'user', drawing, 'image/svg+xml')).status).toBe(403);
+    expect((await upload(path, 'user', '<html><script>1</script></html>', 'image/png, text/html')).status).toBe(403);
     expect((await upload(path, 'user', new Blob([new Uint8Array(LIMIT + 1)]))).status).toBe(403);
     expect((await upload(path, 'user', new Blob([new Uint8Array(LIMIT)]))).status).toBe(200);
   });

@@ -1,4 +1,8 @@
 /** @jest-environment node */
+import { mkdtempSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { signUp, startTestServer, restoreNodeFetch, type TestServer } from '../testServer';
 
 // The local cloud's HTTP interface: what the shared contract suite (src/services/cloud) does not
@@ -127,6 +131,53 @@ describe('document paths and data', () => {
     });
   });
 
+  describe('the nesting limit of 20 maps and lists', () => {
+    /** {top: {a: {a: ... 1}}} with `levels` maps under the field. */
+    const nested = (levels: number): unknown => {
+      let value: unknown = 1;
+      for (let i = 0; i < levels; i += 1) value = { a: value };
+      return value;
+    };
+    const refusal = { status: 400, body: { error: { code: 'invalid-argument', message: 'Property top contains an invalid nested entity.' } } };
+    const patch = (path: string, data: unknown, idToken = owner.idToken) =>
+      call(`/documents/${path}`, {
+        method: 'PATCH',
+        headers: { ...bearer(idToken), 'Content-Type': 'application/json' },
+        body: JSON.stringify({ data }),
+      });
+
+    test('20 levels are stored; 21 are refused as the real store refuses them', async () => {
+      expect((await putDocument(`users/${owner.uid}/beaches/deep`, { data: { top: nested(20) } })).status).toBe(200);
+      expect(await putDocument(`users/${owner.uid}/beaches/deep`, { data: { top: nested(21) } })).toEqual(refusal);
+      expect(await putDocument(`users/${owner.uid}/beaches/deep`, { data: { top: [nested(20)] } })).toEqual(refusal);
+      expect(await patch(`users/${owner.uid}/beaches/deep`, { 'top.a': nested(20) })).toMatchObject({
+        status: 400,
+        body: { error: { message: 'Property top.a contains an invalid nested entity.' } },
+      });
+    });
+
+    test('an update whose field path alone is 2,000 names long is refused', async () => {
+      const path = Array.from({ length: 2_000 }, () => 'a').join('.');
+      const answer = await patch(`users/${owner.uid}/beaches/deep`, { [path]: 1 });
+      expect(answer).toMatchObject({ status: 400, body: { error: { code: 'invalid-argument' } } });
+      expect((await patch(`users/${owner.uid}/beaches/deep`, { [Array(21).fill('a').join('.')]: 1 })).status).toBe(200);
+      expect((await patch(`users/${owner.uid}/beaches/deep`, { [Array(22).fill('a').join('.')]: 1 })).status).toBe(400);
+    });
+
+    test('a document 2,000 levels deep is refused, and everyone’s later writes still land', async () => {
+      const body = `{"data":{"top":${'{"a":'.repeat(2_000)}1${'}'.repeat(2_000)}}}`;
+      const answer = await call(`/documents/users/${owner.uid}/beaches/attack`, {
+        method: 'PUT',
+        headers: { ...bearer(owner.idToken), 'Content-Type': 'application/json' },
+        body,
+      });
+      expect(answer).toEqual(refusal);
+      expect((await putDocument(`users/${other.uid}/beaches/b1`, { data: { id: 'b1' } }, other.idToken)).status).toBe(200);
+      const removed = await call(`/documents/users/${other.uid}/beaches/b1`, { method: 'DELETE', headers: bearer(other.idToken) });
+      expect(removed.status).toBe(200);
+    });
+  });
+
   test('a collection-group query checks its filter', async () => {
     const answer = await call('/query', {
       method: 'POST',
@@ -145,13 +196,33 @@ describe('files', () => {
       body: content,
     });
 
-  test('an owner uploads under their uid; the address serves the file to anyone', async () => {
+  test('an owner uploads under their uid; the address serves the file to anyone, as what it was stored as', async () => {
     const answer = await upload(`${owner.uid}/b1/photo.jpg`, owner.idToken);
     expect(answer.status).toBe(200);
     expect(answer.body?.url).toMatch(new RegExp(`^${server.url}/cloud/files/[a-f0-9]{32}/`));
     const file = await fetch(answer.body?.url);
     expect(file.headers.get('content-type')).toBe('image/jpeg');
+    expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(file.headers.get('content-disposition')).toBe('inline');
     expect(await file.text()).toBe('PHOTO');
+  });
+
+  test('a file stored before the rules took only raster pictures is served as a download, never rendered', async () => {
+    const { body } = await upload(`${owner.uid}/b1/old.jpg`, owner.idToken, '<svg><script>alert(1)</script></svg>');
+    const id = String(body?.url).split('/files/')[1].split('/')[0];
+    const index = join(server.dataDir, 'files.json');
+    const files = JSON.parse(readFileSync(index, 'utf8')) as Record<string, { contentType: string }>;
+    files[id].contentType = 'image/svg+xml';
+    writeFileSync(index, JSON.stringify(files));
+    const restarted = await startTestServer({ dataDir: server.dataDir });
+    try {
+      const file = await fetch(String(body?.url).replace(server.url, restarted.url));
+      expect(file.headers.get('content-type')).toBe('image/svg+xml');
+      expect(file.headers.get('x-content-type-options')).toBe('nosniff');
+      expect(file.headers.get('content-disposition')).toBe('attachment');
+    } finally {
+      await restarted.close();
+    }
   });
 
   test.each([
@@ -181,4 +252,28 @@ describe('files', () => {
   test.each(['/files/not-an-id/x', '/files/..%2f..%2faccounts.json/x'])('%s is no file', async (path) => {
     expect((await call(path)).status).toBe(404);
   });
+});
+
+test('a stored document the store cannot keep is set aside at start, and writes work again', async () => {
+  const dataDir = mkdtempSync(join(tmpdir(), 'brinewell-deep-'));
+  const deep = `{"top":${'{"a":'.repeat(2_000)}1${'}'.repeat(2_000)}}`;
+  writeFileSync(join(dataDir, 'documents.json'), `{"users/u1/beaches/deep":${deep},"users/u1/beaches/kept":{"id":"kept"}}`);
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const repaired = await startTestServer({ dataDir });
+  try {
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('set aside 1 stored document(s) the store cannot keep (users/u1/beaches/deep)'));
+    const user = await signUp(repaired);
+    const save = await fetch(`${repaired.url}/cloud/documents/users/${user.uid}/beaches/b1`, {
+      method: 'PUT',
+      headers: { ...bearer(user.idToken), 'Content-Type': 'application/json' },
+      body: JSON.stringify({ data: { id: 'b1' } }),
+    });
+    expect(save.status).toBe(200);
+    const stored = JSON.parse(readFileSync(join(dataDir, 'documents.json'), 'utf8')) as Record<string, unknown>;
+    expect(Object.keys(stored).sort()).toEqual([`users/${user.uid}/beaches/b1`, 'users/u1/beaches/kept'].sort());
+    expect(readdirSync(dataDir).some((name) => name.startsWith('documents.json.before-repair-'))).toBe(true);
+  } finally {
+    warn.mockRestore();
+    await repaired.stop();
+  }
 });

@@ -1,4 +1,5 @@
 import type { Caller } from '../core/accounts';
+import { storedFileHeaders } from '../core/contentTypes';
 import { errorReply, jsonReply, methodNotAllowed, notFound, parseJsonBody } from '../core/replies';
 import type { ServiceContext, ServiceReply, ServiceRequest, StandInService } from '../core/types';
 import {
@@ -14,6 +15,7 @@ import {
   isPlainRecord,
   MAX_DOCUMENT_BYTES,
   reservedFieldName,
+  tooDeepField,
   type DocumentData,
 } from '../cloud/documentStore';
 import { createFileStore } from '../cloud/fileStore';
@@ -76,9 +78,13 @@ const parseStoragePath = (path: string | null): string[] | string => {
   return segments;
 };
 
-const documentBody = (request: ServiceRequest): DocumentData | string => {
+/** The data of a write, or an error text; `levelsOf` gives how deep a field path starts (PATCH). */
+const documentBody = (request: ServiceRequest, levelsOf?: (field: string) => number): DocumentData | string => {
   const body = parseJsonBody(request.body);
   if (!isPlainRecord(body) || !isPlainRecord(body.data)) return 'The body must be JSON {"data": {...}}';
+  // Before anything else walks the data.
+  const deep = tooDeepField(body.data, levelsOf);
+  if (deep !== undefined) return `Property ${deep} contains an invalid nested entity.`;
   const reserved = reservedFieldName(body.data);
   if (reserved !== undefined) return `The field name "${reserved}" is reserved`;
   return body.data;
@@ -86,7 +92,7 @@ const documentBody = (request: ServiceRequest): DocumentData | string => {
 
 export const cloudService = (context: ServiceContext): StandInService => {
   const name = 'cloud';
-  const documents = createDocumentStore(context.stores);
+  const documents = createDocumentStore(context.stores, context.dataDir);
   const files = createFileStore(context.stores, context.dataDir);
   const storageRules = loadStorageRules();
 
@@ -123,7 +129,7 @@ export const cloudService = (context: ServiceContext): StandInService => {
       documents.delete(segments);
       return jsonReply(200, { ok: true });
     }
-    const data = documentBody(request);
+    const data = documentBody(request, request.method === 'PATCH' ? (field) => field.split('.').length - 1 : undefined);
     if (typeof data === 'string') return invalid(data);
     if (request.method === 'PATCH') {
       const names = Object.keys(data).flatMap((fieldPath) => fieldPath.split('.'));
@@ -185,7 +191,7 @@ export const cloudService = (context: ServiceContext): StandInService => {
     if (request.method === 'GET') {
       const found = files.get(id);
       if (!found) return missing();
-      return { status: 200, headers: { 'content-type': found.file.contentType }, body: found.bytes };
+      return { status: 200, headers: storedFileHeaders(found.file.contentType), body: found.bytes };
     }
     if (request.method !== 'DELETE') return methodNotAllowed();
     const file = files.find(id);

@@ -1,4 +1,7 @@
 /** @jest-environment node */
+import { createServer, request as httpRequest, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { pngSize } from '../images/png';
 import { startTestServer, restoreNodeFetch, type TestServer } from '../testServer';
 
@@ -81,6 +84,83 @@ describe('upload from an address', () => {
     expect(pngSize(Buffer.from(await (await fetch(address)).arrayBuffer()))?.width).toBe(1280);
   });
 
+  describe('another service on this machine', () => {
+    let victim: Server;
+    let victimOrigin: string;
+    const victimAsked: string[] = [];
+    beforeAll(async () => {
+      victim = createServer((incoming, answer) => {
+        victimAsked.push(incoming.url ?? '');
+        answer.writeHead(200, { 'content-type': 'image/png' }).end('PRIVATE');
+      });
+      await new Promise<void>((resolve) => victim.listen(0, '127.0.0.1', resolve));
+      victimOrigin = `http://127.0.0.1:${(victim.address() as AddressInfo).port}`;
+    });
+    afterAll(
+      () =>
+        new Promise((resolve) => {
+          victim.close(resolve);
+          victim.closeAllConnections();
+        }),
+    );
+
+    /** An upload sent with the Host header of the client's choice, which fetch does not allow. */
+    const uploadAs = (host: string, file: string) =>
+      new Promise<{ status: number; body: { secure_url?: string; error?: { message: string } } }>((resolve, reject) => {
+        const form = new URLSearchParams({ file, upload_preset: 'test_preset', public_id: `host-${victimAsked.length}` }).toString();
+        const outgoing = httpRequest(
+          uploadUrl(),
+          { method: 'POST', headers: { host, 'content-type': 'application/x-www-form-urlencoded' } },
+          (answer) => {
+            const chunks: Buffer[] = [];
+            answer.on('data', (chunk: Buffer) => chunks.push(chunk));
+            answer.on('end', () => resolve({ status: answer.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString()) }));
+          },
+        );
+        outgoing.on('error', reject);
+        outgoing.end(form);
+      });
+
+    test('is never fetched from, by address or by naming it in the Host header', async () => {
+      const direct = await upload({ file: `${victimOrigin}/secret.png`, upload_preset: 'test_preset', public_id: 'direct' });
+      expect(direct.status).toBe(400);
+      expect(await direct.json()).toEqual({
+        error: { message: `Error in loading ${victimOrigin}/secret.png - private and local addresses are not fetched` },
+      });
+
+      const spoofed = await uploadAs(victimOrigin.slice('http://'.length), `${victimOrigin}/secret.png`);
+      expect(spoofed.status).toBe(200);
+      const copy = await fetch(String(spoofed.body.secure_url).replace(victimOrigin, server.url));
+      expect(Buffer.from(await copy.arrayBuffer()).toString()).not.toBe('PRIVATE');
+      expect(victimAsked).toEqual([]);
+    });
+
+    test('a setting for tests lets the upload fetch it', async () => {
+      const open = await startTestServer({ uploadPreset: 'test_preset', fetchPrivateHosts: true });
+      try {
+        const form = new FormData();
+        for (const [name, value] of Object.entries({ file: `${victimOrigin}/shared.png`, upload_preset: 'test_preset', public_id: 'shared' })) {
+          form.append(name, value);
+        }
+        const answer = await fetch(`${open.url}/image-host-api/v1_1/acct/image/upload`, { method: 'POST', body: form });
+        const { secure_url: address } = (await answer.json()) as { secure_url: string };
+        expect(await (await fetch(address)).text()).toBe('PRIVATE');
+        expect(victimAsked).toEqual(['/shared.png']);
+      } finally {
+        await open.stop();
+      }
+    });
+  });
+
+  test.each(['file:///etc/passwd', 'ftp://example.test/a.jpg', 'not an address', 'http://localhost/a.png', 'http://169.254.169.254/latest'])(
+    'an upload from %s is refused',
+    async (file) => {
+      const answer = await upload({ file, upload_preset: 'test_preset', public_id: 'refused' });
+      expect(answer.status).toBe(400);
+      expect(((await answer.json()) as { error: { message: string } }).error.message).toMatch(/^Error in loading /);
+    },
+  );
+
   test('takes a URL-encoded form as well', async () => {
     const answer = await fetch(uploadUrl(), {
       method: 'POST',
@@ -94,7 +174,7 @@ describe('upload from an address', () => {
     ['a wrong preset', { file: 'https://x.test/a.jpg', upload_preset: 'guess' }, 'Upload preset not found'],
     ['no preset', { file: 'https://x.test/a.jpg' }, 'Upload preset must be specified when using unsigned upload'],
     ['no file', { upload_preset: 'test_preset' }, 'Missing required parameter - file'],
-    ['a public id that climbs', { file: 'f', upload_preset: 'test_preset', public_id: '../x' }, 'Invalid public_id ../x'],
+    ['a public id that climbs', { file: 'https://x.test/a.jpg', upload_preset: 'test_preset', public_id: '../x' }, 'Invalid public_id ../x'],
   ])('refuses an upload with %s', async (_, fields, message) => {
     const answer = await upload(fields);
     expect(answer.status).toBe(400);

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { storedFileHeaders } from '../core/contentTypes';
 import { copyBytesFile, openImageCopies } from '../core/imageCopies';
 import { methodNotAllowed, notFound } from '../core/replies';
 import type { ServiceContext, StandInService } from '../core/types';
@@ -58,7 +59,7 @@ export const imageHostService = (context: ServiceContext): StandInService => {
       if (copy?.storedType) {
         const stored = copyBytesFile(context.dataDir, publicId);
         if (existsSync(stored)) {
-          return { status: 200, headers: { ...headers, 'content-type': copy.storedType }, body: readFileSync(stored) };
+          return { status: 200, headers: { ...headers, ...storedFileHeaders(copy.storedType) }, body: readFileSync(stored) };
         }
       }
       return { status: 200, headers, body: pictures.get(width) };

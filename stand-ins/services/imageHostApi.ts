@@ -4,14 +4,18 @@ import { writeFileAtomic } from '../core/jsonStore';
 
 import { parseForm } from '../core/forms';
 import { copyBytesFile, openImageCopies } from '../core/imageCopies';
+import { fetchPicture, refusalOf, type Picture } from '../core/pictureFetch';
 import { jsonReply, methodNotAllowed } from '../core/replies';
 import type { ServiceContext, StandInService } from '../core/types';
 import { GENERIC_PICTURE_DEFAULT_WIDTH, genericPictureHeight } from '../images/genericBeach';
 
 // Upload from an address: POST /image-host-api/v1_1/{account}/image/upload with the form fields
-// file (an address), upload_preset and public_id. Nothing outside is fetched: a picture this
-// server serves itself (a user's photo in the file store, a Geograph stand-in picture) is copied
-// as it is; any other address is recorded and delivered as the generic picture. Errors are
+// file (an http(s) address), upload_preset and public_id. The copy is fetched as the real host
+// would fetch it, within a time limit and a size cap: a picture of this server itself (a user's
+// photo in the file store, a Geograph stand-in picture) from the server's own listening address,
+// whatever host the request named; any other address only when it is a public host (or when
+// fetchPrivateHosts allows this machine, for tests). A raster picture fetched is served as the
+// copy; anything else is recorded and delivered as the generic picture. Errors are
 // {error: {message}} as the real host gives them.
 
 const ACCOUNT = /^[A-Za-z0-9_-]+$/;
@@ -22,18 +26,23 @@ const failure = (status: number, message: string) => jsonReply(status, { error: 
 const MAX_COPY_BYTES = 10 * 1024 * 1024;
 const COPY_TIMEOUT_MS = 10_000;
 
-/** The bytes of a picture at an address of this very server; undefined for any other address. */
-const ownPicture = async (address: string, origin: string): Promise<{ type: string; bytes: Buffer } | undefined> => {
+const parseAddress = (text: string): URL | undefined => {
   try {
-    if (new URL(address).origin !== origin) return undefined;
-    const answer = await fetch(address, { signal: AbortSignal.timeout(COPY_TIMEOUT_MS) });
-    const type = answer.headers.get('content-type') ?? '';
-    if (!answer.ok || !type.startsWith('image/')) return undefined;
-    const bytes = Buffer.from(await answer.arrayBuffer());
-    return bytes.length <= MAX_COPY_BYTES ? { type, bytes } : undefined;
+    return new URL(text);
   } catch {
     return undefined;
   }
+};
+
+/** The picture to copy, or why there is none; `clientOrigin` is this server as the client named it. */
+const copySource = (address: URL, clientOrigin: string, context: ServiceContext): Promise<Picture | string> => {
+  const limits = { maxBytes: MAX_COPY_BYTES, timeoutMs: COPY_TIMEOUT_MS };
+  if (address.origin === clientOrigin) {
+    // Only ever this server: the request's Host header names the origin but never where to connect.
+    const own = new URL(`${address.pathname}${address.search}`, context.ownOrigin());
+    return fetchPicture(own, { ...limits, allowPrivateHosts: true });
+  }
+  return fetchPicture(address, { ...limits, allowPrivateHosts: context.fetchPrivateHosts });
 };
 
 export const imageHostApiService = (context: ServiceContext): StandInService => {
@@ -52,18 +61,26 @@ export const imageHostApiService = (context: ServiceContext): StandInService => 
       if (!form.upload_preset) return failure(400, 'Upload preset must be specified when using unsigned upload');
       if (form.upload_preset !== context.uploadPreset) return failure(400, 'Upload preset not found');
       if (!form.file) return failure(400, 'Missing required parameter - file');
+      const address = parseAddress(form.file);
+      const refusal =
+        address && address.origin !== request.origin
+          ? refusalOf(address, { allowPrivateHosts: context.fetchPrivateHosts })
+          : undefined;
+      if (!address || refusal) return failure(400, `Error in loading ${form.file} - ${refusal ?? 'not an address'}`);
       const publicId = form.public_id || randomBytes(10).toString('hex');
       if (!PUBLIC_ID.test(publicId)) return failure(400, `Invalid public_id ${publicId}`);
 
       const copyVersion = Math.floor(Date.now() / 1000);
       const created = new Date().toISOString();
-      const own = await ownPicture(form.file, request.origin);
-      if (own) writeFileAtomic(copyBytesFile(context.dataDir, publicId), own.bytes);
+      const fetched = await copySource(address, request.origin, context);
+      const picture = typeof fetched === 'string' ? undefined : fetched;
+      if (picture) writeFileAtomic(copyBytesFile(context.dataDir, publicId), picture.bytes);
+      else context.log(`image-host-api: ${form.file} not copied: ${String(fetched)}`);
       copies.update((all) => {
-        all[publicId] = { source: form.file, version: copyVersion, created, ...(own ? { storedType: own.type } : {}) };
+        all[publicId] = { source: form.file, version: copyVersion, created, ...(picture ? { storedType: picture.type } : {}) };
       });
       const path = `image-host/${account}/image/upload/v${copyVersion}/${publicId}.png`;
-      const address = `${request.origin}/${path}`;
+      const delivery = `${request.origin}/${path}`;
       return jsonReply(200, {
         asset_id: randomBytes(16).toString('hex'),
         public_id: publicId,
@@ -77,8 +94,8 @@ export const imageHostApiService = (context: ServiceContext): StandInService => 
         tags: [],
         type: 'upload',
         placeholder: false,
-        url: address,
-        secure_url: address,
+        url: delivery,
+        secure_url: delivery,
         original_filename: publicId.split('/').pop(),
       });
     },

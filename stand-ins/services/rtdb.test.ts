@@ -1,9 +1,10 @@
 /** @jest-environment node */
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { appendFileSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { signUp, startTestServer, restoreNodeFetch, type TestServer } from '../testServer';
+import { MAX_BODY_BYTES } from './rtdb';
 
 restoreNodeFetch();
 
@@ -68,7 +69,7 @@ test.each([
   ['an unknown token reads beaches', 'GET', 'beaches/b1.json', 'forged', 401],
 ])('%s: %s %s -> %i', async (_, method, path, who, status) => {
   const auth = { user, maintainer, secret: SECRET, forged: 'forged' }[who ?? ''] as string | undefined;
-  const value = path.startsWith('tideData') ? [{ time: 1, tide: 'LowWater', height: 0.5 }] : { v: 1 };
+  const value = path.startsWith('tideData') ? [{ time: Date.now(), tide: 'LowWater', height: 0.5 }] : { v: 1 };
   const answer = method === 'GET' ? await get(path, auth) : await put(path, value, auth);
   expect(answer.status).toBe(status);
 });
@@ -113,11 +114,11 @@ describe('bad requests leave the store working', () => {
   const putRaw = (path: string, body: string, auth: string) =>
     fetch(address(path, auth), { method: 'PUT', body }).then(async (answer) => ({ status: answer.status, body: (await answer.json()) as unknown }));
 
-  test.each([5_000, 200_000])('a PUT nested %i deep is refused and every later write still lands', async (levels) => {
+  test.each([5_000, 40_000])('a PUT nested %i deep is refused and every later write still lands', async (levels) => {
     const answer = await putRaw('deep/x.json', nested(levels), SECRET);
     expect(answer).toEqual({ status: 400, body: { error: 'Invalid data; the data would lie more than 32 levels deep.' } });
     expect((await put('beaches/after/photos/p.json', { url: 'u' }, SECRET)).status).toBe(200);
-    expect((await put('tideData/after.json', [{ time: 1, tide: 'HighWater', height: 1 }], user)).status).toBe(200);
+    expect((await put('tideData/after.json', [{ time: Date.now(), tide: 'HighWater', height: 1 }], user)).status).toBe(200);
     expect((await get('beaches/after/photos/p/url.json', user)).body).toBe('u');
   });
 
@@ -143,9 +144,46 @@ describe('bad requests leave the store working', () => {
 });
 
 test('the entries of a stored list are nodes of their own', async () => {
-  const events = [{ time: 1, tide: 'HighWater', height: 1 }, { time: 2, tide: 'LowWater', height: 0 }];
+  const now = Date.now();
+  const events = [{ time: now, tide: 'HighWater', height: 1 }, { time: now + 22_000_000, tide: 'LowWater', height: 0 }];
   await put('tideData/list.json', events, user);
   expect((await get('tideData/list/1/tide.json', user)).body).toBe('LowWater');
   expect((await put('tideData/list/1/height.json', 0.25, user)).status).toBe(200);
   expect((await get('tideData/list.json', user)).body).toEqual([events[0], { ...events[1], height: 0.25 }]);
+});
+
+describe('large writes', () => {
+  test('a body past the limit is refused unread, by anyone, and the server answers others meanwhile', async () => {
+    const events = Array.from({ length: 400_000 }, (_, i) => ({ time: Date.now() + i, tide: 'HighWater', height: 1 }));
+    const started = Date.now();
+    const [big, meanwhile] = await Promise.all([put('tideData/big.json', events, SECRET), get('beaches/b1.json', user)]);
+    expect(big).toEqual({ status: 413, body: { error: `Invalid data; the body is larger than ${MAX_BODY_BYTES} bytes.` } });
+    expect(meanwhile.status).toBe(200);
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect((await get('tideData/big.json', SECRET)).body).toBeNull();
+  });
+
+  test('small writes append to a journal instead of rewriting the database, and survive a restart', async () => {
+    const own = await startTestServer({ rtdbSecret: SECRET });
+    const at = (running: TestServer, path: string) => `${running.url}/rtdb/${path}?auth=${SECRET}`;
+    const snapshot = join(own.dataDir, 'rtdb.json');
+    const bulk = Object.fromEntries(Array.from({ length: 200 }, (_, i) => [`b${i}`, { photos: { p: { url: 'x'.repeat(1000) } } }]));
+    await fetch(at(own, 'beaches.json'), { method: 'PUT', body: JSON.stringify(bulk) });
+    const written = readFileSync(snapshot, 'utf8');
+    for (let i = 0; i < 20; i += 1) {
+      await fetch(at(own, `beaches/b${i}/photos/p/url.json`), { method: 'PUT', body: JSON.stringify(`u${i}`) });
+    }
+    expect(readFileSync(snapshot, 'utf8')).toBe(written);
+    await own.close();
+    // A line cut short by a crash was never acknowledged: the store loads what came before it.
+    appendFileSync(join(own.dataDir, 'rtdb.journal'), '{"path":["beaches","b0"');
+    const again = await startTestServer({ dataDir: own.dataDir, rtdbSecret: SECRET });
+    try {
+      expect(await (await fetch(at(again, 'beaches/b19/photos/p/url.json'))).json()).toBe('u19');
+      expect(await (await fetch(at(again, 'beaches/b0/photos/p/url.json'))).json()).toBe('u0');
+      expect(await (await fetch(at(again, 'beaches/b20/photos/p/url.json'))).json()).toBe('x'.repeat(1000));
+    } finally {
+      await again.stop();
+    }
+  });
 });

@@ -2,6 +2,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import type { Caller } from '../core/accounts';
+import { openJournalStore } from '../core/journalStore';
 import { jsonReply } from '../core/replies';
 import type { ServiceContext, ServiceRequest, StandInService } from '../core/types';
 import { ruleAuth } from '../rules/callerAuth';
@@ -18,6 +19,18 @@ type Access = 'admin' | Caller;
 
 /** The real service's limit on how deep a node may lie below the root. */
 export const MAX_DEPTH = 32;
+
+/**
+ * The largest body taken: a full tide cache entry is under 5 KB, a beach's photographs a few
+ * more; a body far beyond what any rule allows is not worth parsing.
+ */
+export const MAX_BODY_BYTES = 256 * 1024;
+
+/** One accepted PUT, as the journal keeps it. */
+interface Write {
+  path: string[];
+  value: unknown;
+}
 
 /** Whether any node of the value would lie deeper than `room` levels below it; never recurses. */
 const nestedDeeperThan = (value: unknown, room: number): boolean => {
@@ -95,23 +108,16 @@ const readAt = (root: Record<string, unknown>, segments: readonly string[]): unk
   return node ?? null;
 };
 
-/** The child node at key, made empty when there is none or it holds a plain value. */
-const containerAt = (node: Container, key: string): Container => {
-  const record = node as Record<string, unknown>;
-  const child = record[key];
-  if (isContainer(child)) return child;
-  const made = {};
-  record[key] = made;
-  return made;
-};
+const copyOf = (node: Container): Container => (Array.isArray(node) ? [...node] : { ...node });
 
-const writeAt = (root: Record<string, unknown>, segments: readonly string[], value: unknown): void => {
-  if (segments.length === 0) {
-    for (const key of Object.keys(root)) delete root[key];
-    if (isRecord(value)) Object.assign(root, value);
-    return;
-  }
-  const trail: Container[] = [root];
+/**
+ * The tree with the value written at the path. Only the nodes on the path are copied; the rest
+ * is shared with the old tree, which stays as it was for the rules to compare against.
+ */
+const writtenTree = (root: Record<string, unknown>, segments: readonly string[], value: unknown): Record<string, unknown> => {
+  if (segments.length === 0) return isRecord(value) ? value : {};
+  const top = { ...root };
+  const trail: Container[] = [top];
   // A list given a child that is not an index becomes a map of its entries.
   const keyable = (depth: number, key: string): Container => {
     const current = trail[depth];
@@ -122,8 +128,12 @@ const writeAt = (root: Record<string, unknown>, segments: readonly string[], val
     return map;
   };
   for (const [depth, key] of segments.slice(0, -1).entries()) {
-    if (value === null && !isContainer((trail[depth] as Record<string, unknown>)[key])) return;
-    trail.push(containerAt(keyable(depth, key), key));
+    const parent = keyable(depth, key) as Record<string, unknown>;
+    const child = parent[key];
+    if (value === null && !isContainer(child)) return root;
+    const copy = isContainer(child) ? copyOf(child) : {};
+    parent[key] = copy;
+    trail.push(copy);
   }
   const last = segments[segments.length - 1];
   const target = keyable(trail.length - 1, last) as Record<string, unknown>;
@@ -134,6 +144,7 @@ const writeAt = (root: Record<string, unknown>, segments: readonly string[], val
     if (Object.values(trail[depth]).some((child) => child !== undefined && child !== null)) break;
     delete (trail[depth - 1] as Record<string, unknown>)[segments[depth - 1]];
   }
+  return top;
 };
 
 const failure = (status: number, message: string) => jsonReply(status, { error: message });
@@ -148,12 +159,17 @@ const readWithPhotos = (root: Record<string, unknown>, segments: readonly string
 };
 
 export const rtdbService = (context: ServiceContext): StandInService => {
-  const store = context.stores.open<Record<string, unknown>>('rtdb', () => {
-    const seed = join(context.seedDir, 'rtdb.json');
-    if (!existsSync(seed)) return {};
-    const value: unknown = JSON.parse(readFileSync(seed, 'utf8'));
-    return isRecord(value) ? ((pruned(value) as Record<string, unknown> | null) ?? {}) : {};
-  });
+  const store = openJournalStore<Record<string, unknown>, Write>(
+    context.dataDir,
+    'rtdb',
+    () => {
+      const seed = join(context.seedDir, 'rtdb.json');
+      if (!existsSync(seed)) return {};
+      const value: unknown = JSON.parse(readFileSync(seed, 'utf8'));
+      return isRecord(value) ? ((pruned(value) as Record<string, unknown> | null) ?? {}) : {};
+    },
+    (root, { path, value }) => writtenTree(root, path, value),
+  );
 
   const rules = loadDatabaseRules();
 
@@ -165,6 +181,8 @@ export const rtdbService = (context: ServiceContext): StandInService => {
 
   return {
     name: 'rtdb',
+    // Refused before it is parsed: no entry the rules allow comes near this.
+    bodyLimit: { bytes: MAX_BODY_BYTES, refusal: failure(413, `Invalid data; the body is larger than ${MAX_BODY_BYTES} bytes.`) },
     handle(request) {
       if (request.method !== 'GET' && request.method !== 'PUT') {
         return failure(405, 'Only GET and PUT are offered here');
@@ -192,12 +210,11 @@ export const rtdbService = (context: ServiceContext): StandInService => {
       if (badKey !== undefined) return failure(400, `Invalid data; the key "${badKey}" is not allowed.`);
       const stored = pruned(value);
       const before = store.read();
-      const after = structuredClone(before);
-      writeAt(after, segments, stored);
+      const after = writtenTree(before, segments, stored);
       if (access !== 'admin' && !rules.mayWrite(segments, ruleAuth(access), before, after)) {
         return failure(401, 'Permission denied');
       }
-      store.replace(after);
+      store.record({ path: segments, value: stored }, after);
       return jsonReply(200, stored);
     },
   };

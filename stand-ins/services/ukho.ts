@@ -22,11 +22,11 @@ export const STATION_FAULTS_FILE = 'ukho-station-faults.json';
 const PATH = /^\/uktidalapi\/api\/V1\/Stations\/([^/]+)\/TidalEvents$/;
 const DAY_MS = 86_400_000;
 
+// The service knows the UK's stations only; the table's Irish gauges are the Marine Institute's.
 const positions = new Map(
-  (stations as { geometry: { coordinates: number[] }; properties: { Id: string } }[]).map((station) => [
-    station.properties.Id,
-    station.geometry.coordinates,
-  ]),
+  (stations as { geometry: { coordinates: number[] }; properties: { Id: string; Country: string } }[])
+    .filter((station) => station.properties.Country !== 'Ireland')
+    .map((station) => [station.properties.Id, station.geometry.coordinates]),
 );
 
 /** An error in the service's own form. */

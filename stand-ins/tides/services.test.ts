@@ -43,8 +43,8 @@ describe('the tidal-events stand-in', () => {
     expect(await answer.json()).toHaveProperty('error');
   });
 
-  test('an unknown station is refused', async () => {
-    expect((await events('9999Z')).status).toBe(404);
+  test.each(['9999Z', encodeURIComponent('Dublin Port')])('an unknown station, or an Irish gauge of the table, is refused: %s', async (id) => {
+    expect((await events(id)).status).toBe(404);
   });
 
   test('a station fault leaves out one Height, or answers garbage, for that station only', async () => {

@@ -64,13 +64,16 @@ export const BeachTabs = (props: RootStackScreenProps<'BeachDetail'>) => {
     <Tab.Navigator
       initialRouteName={initialBeachTab(route.params)}
       screenLayout={mainScreen}
-      screenOptions={{
+      screenOptions={({ route: tab }) => ({
         // A tab is built, and starts loading, only when first shown.
         lazy: true,
+        // The beach's name is the page's title in the browser; the tab bar keeps the tab's.
+        title: params.beach.name,
+        tabBarLabel: tab.name,
         tabBarActiveTintColor: palette.tintColor,
         tabBarInactiveTintColor: 'rgba(0, 0, 0, 0.54)',
         tabBarIndicatorStyle: { backgroundColor: palette.tintColor, height: 3 },
-      }}
+      })}
     >
       <Tab.Screen name="Info" component={InfoTab} initialParams={params} />
       <Tab.Screen name="Tides" component={TidesScreen} initialParams={params} />

@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 
 import { palette } from '../../kit/palette';
 import { linking } from './linking';
+import { pageTitle } from './pageTitle';
 import { RootNavigator } from './RootNavigator';
 
 const theme: Theme = {
@@ -11,7 +12,7 @@ const theme: Theme = {
 
 /** The whole navigation; created once, after the stored settings are back. */
 export const AppNavigation = () => (
-  <NavigationContainer theme={theme} linking={linking}>
+  <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: pageTitle }}>
     <RootNavigator />
   </NavigationContainer>
 );

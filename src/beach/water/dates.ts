@@ -8,8 +8,11 @@ dayjs.extend(relativeTime);
 /** As "Jun 3rd 2024". */
 export const longDate = (date: string | number): string => dayjs(date).format('MMM Do YYYY');
 
-/** How long ago, in English words ("2 days ago"). */
-export const timeAgo = (date: string, now: number = Date.now()): string => dayjs(date).from(dayjs(now));
+/** How long ago, in English words ("2 days ago"); a time later today (clock drift) is "today". */
+export const timeAgo = (date: string, now: number = Date.now()): string => {
+  const when = dayjs(date);
+  return when.isAfter(now) ? 'today' : when.from(dayjs(now));
+};
 
 /** The time of day of the sample, or undefined when it was given as midnight (a bare date). */
 export const sampleTime = (date: string, twelveHour: boolean): string | undefined => {

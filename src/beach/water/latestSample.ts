@@ -14,7 +14,7 @@ import {
   ofBeach,
   welshSampleAnswer,
 } from './answers';
-import { isCurrentYear } from './measures';
+import { isShownSampleDate } from './measures';
 import { riskWarningOf, type RiskWarning } from './riskPrediction';
 
 export type BathingServices = Pick<ServiceUrls, 'bathingEngland' | 'bathingWales' | 'bathingIreland'>;
@@ -148,5 +148,7 @@ export const getLastSample = async (
     return couldNotReach(error) ? { unreachable: true } : {};
   }
   const { sample } = findings;
-  return { ...findings, sample: sample && isCurrentYear(sample.date, now) ? sample : undefined };
+  if (!sample || isShownSampleDate(sample.date, now)) return findings;
+  if (dayjs(sample.date).isAfter(now)) console.log('Dropped a water sample dated after today', sample.date);
+  return { ...findings, sample: undefined };
 };

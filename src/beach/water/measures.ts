@@ -31,6 +31,14 @@ export const isCurrentYear = (date: string, now: Date | number = Date.now()): bo
   return when.isValid() && when.year() === dayjs(now).year();
 };
 
+/**
+ * A sample is shown only when it was taken this calendar year and not after today: a later date
+ * is bad input, not a sample "in 2 months". Later today is let through, since services give times
+ * without a zone and phone clocks drift.
+ */
+export const isShownSampleDate = (date: string, now: Date | number = Date.now()): boolean =>
+  isCurrentYear(date, now) && !dayjs(date).isAfter(dayjs(now).endOf('day'));
+
 export type MarkerPlace = { bottom: `${number}%` } | { top: `${number}%` };
 
 /** Where the round marker sits on the scale bar. */

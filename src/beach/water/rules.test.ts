@@ -1,6 +1,6 @@
 import type { LatestSample } from '../../app/navigation/routes';
 import { palette } from '../../kit/palette';
-import { sampleTime } from './dates';
+import { sampleTime, timeAgo } from './dates';
 import { outOfSeasonMessage, sampleBannerColour } from './LatestSampleBanner';
 import { isCurrentYear, makeMeasure, markerPosition } from './measures';
 import { isInSeason, seasonBrackets } from './season';
@@ -68,6 +68,14 @@ test.each([
   ['2026-06-20T14:05:00', true, '02:05 PM'],
 ])('time of %s (12-hour %s) is %s', (date, twelve, expected) => {
   expect(sampleTime(date, twelve)).toBe(expected);
+});
+
+test.each([
+  ['2026-06-18T12:00:00', '2 days ago'],
+  ['2026-06-20T11:00:00', 'an hour ago'],
+  ['2026-06-20T15:00:00', 'today'],
+])('a sample taken %s reads "%s" at noon', (date, words) => {
+  expect(timeAgo(date, local('2026-06-20').getTime())).toBe(words);
 });
 
 test('the current year is the device year', () => {

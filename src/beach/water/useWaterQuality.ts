@@ -5,7 +5,7 @@ import type { Beach } from '../../catalogue/types';
 import { keptAnswers } from '../../services/keptAnswers';
 import { keptWaterSchema, type KeptWater } from './keptWater';
 import { getLastSample, type WaterQualityFindings } from './latestSample';
-import { isCurrentYear } from './measures';
+import { isShownSampleDate } from './measures';
 import { getPollutionWarning, type EnglishAdvice } from './pollution';
 
 export interface WaterQuality {
@@ -19,9 +19,9 @@ export interface WaterQuality {
 type Shown = Omit<WaterQuality, 'retry'>;
 
 const fromKept = ({ sample, riskWarning, riskEndsAt, advice }: KeptWater, keptAt: number, now: number): Shown => ({
-  // A sample of an earlier year is never shown, kept or not; nor a risk forecast that has ended.
+  // A sample of an earlier year or a future day is never shown, kept or not; nor a risk forecast that has ended.
   findings: {
-    sample: sample && isCurrentYear(sample.date, now) ? sample : undefined,
+    sample: sample && isShownSampleDate(sample.date, now) ? sample : undefined,
     riskWarning: riskEndsAt === undefined || riskEndsAt > now ? riskWarning : undefined,
   },
   advice,

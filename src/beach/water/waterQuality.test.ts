@@ -218,6 +218,17 @@ describe('answers of the right form with fields missing', () => {
     expect((await getLastSample(beach({ id: 'IE1', country: 'Ireland' }), services, NOW)).sample).toBeUndefined();
   });
 
+  test.each([
+    ['two months ahead', '2026-09-01T10:07:00', false],
+    ['the day after tomorrow, as a bare date', '2026-07-03', false],
+    ['later today, as a clock a little behind sees it', '2026-07-01T23:30:00', true],
+  ])('a sample dated %s is shown: %s', async (_name, date, shown) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    answering(item, sample({ sampleDateTime: { inXSDDateTime: { _value: date } } }));
+    expect((await getLastSample(beach({}), services, NOW)).sample?.date).toBe(shown ? date : undefined);
+    expect(log.mock.calls).toEqual(shown ? [] : [['Dropped a water sample dated after today', date]]);
+  });
+
   test('Ireland: "<10" reads as 10 with "<", rating 0.02; a bare number is exact', async () => {
     answering({ count: 50 }, {
       list: [{ beach_id: 'IE1', result_date: '2026-06-20', e_coli_result: '<10', intestinal_enterococci_result: '37' }],

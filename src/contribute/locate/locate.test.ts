@@ -71,6 +71,24 @@ describe('the picker', () => {
     expect(second[0]).toBe(first[0]);
   });
 
+  test('close in on a dense coast, a label that would cover another is left out for its dot, the same after a pan', () => {
+    const stIves = catalogueMarkers([
+      testBeach('m', 'Porthmeor', { lat: 50.215, lng: -5.483 }),
+      // 300 m east: its label would lie over Porthmeor's.
+      testBeach('g', 'Porthgwidden', { lat: 50.216, lng: -5.478 }),
+      testBeach('c', 'Carbis Bay', { lat: 50.19, lng: -5.44 }),
+    ]);
+    const size = { width: 390, height: 500 };
+    const at = (longitude: number, shownSize?: typeof size) =>
+      markersToDraw({ latitude: 50.2, longitude, latitudeDelta: 0.3, longitudeDelta: 0.3 }, stIves, shownSize).map(
+        (marker) => `${marker.beach.name}:${marker.form}`,
+      );
+    expect(at(-5.46, size)).toEqual(['Porthmeor:label', 'Porthgwidden:dot', 'Carbis Bay:label']);
+    expect(at(-5.4, size)).toEqual(at(-5.46, size));
+    // Before the map has its size, every label is drawn.
+    expect(at(-5.46)).toEqual(['Porthmeor:label', 'Porthgwidden:label', 'Carbis Bay:label']);
+  });
+
   test('a marker finds the catalogue beach at exactly its coordinate', () => {
     expect(beachAt(beaches, { latitude: 50.5, longitude: -4.2 })?.name).toBe('Near');
     expect(beachAt(beaches, { latitude: 50.5000001, longitude: -4.2 })).toBeUndefined();

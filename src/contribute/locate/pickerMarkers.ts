@@ -1,6 +1,7 @@
 import { beachMarkerLabel } from '../../catalogue/spokenClassification';
 import type { Beach } from '../../catalogue/types';
 import type { MapMarker, MapPoint, MapRegion } from '../../services/map/types';
+import { labelsThatFit, type MapSize } from './labelSpacing';
 
 /** Catalogue beaches are drawn only below this latitude span. */
 export const MARKERS_BELOW_SPAN = 2;
@@ -49,22 +50,30 @@ export const catalogueMarkers = (beaches: readonly Beach[]): Record<MarkerForm, 
 
 /**
  * The markers to draw: none while zoomed out; else those strictly inside the box twice the size
- * of the view, as dots above the label span and as labels at it and below.
+ * of the view, as dots above the label span and as labels at it and below. With the map's size
+ * known, a label that would cover another is drawn as its dot instead.
  */
 export const markersToDraw = (
   region: MapRegion,
   markers: Record<MarkerForm, readonly CatalogueMarker[]>,
+  size?: MapSize,
 ): CatalogueMarker[] => {
   const { latitude, longitude, latitudeDelta, longitudeDelta } = region;
   if (!(latitudeDelta < MARKERS_BELOW_SPAN)) return [];
   const form: MarkerForm = latitudeDelta > LABELS_FROM_SPAN ? 'dot' : 'label';
-  return markers[form].filter(
-    ({ coordinate: { latitude: lat, longitude: lng } }) =>
-      lat > latitude - latitudeDelta &&
-      lat < latitude + latitudeDelta &&
-      lng > longitude - longitudeDelta &&
-      lng < longitude + longitudeDelta,
-  );
+  const inBox = ({ coordinate: { latitude: lat, longitude: lng } }: CatalogueMarker) =>
+    lat > latitude - latitudeDelta &&
+    lat < latitude + latitudeDelta &&
+    lng > longitude - longitudeDelta &&
+    lng < longitude + longitudeDelta;
+  const shown = markers[form].filter(inBox);
+  if (form === 'dot' || !size) return shown;
+  const fitting = labelsThatFit(shown, ({ beach }) => beach.name, region, size);
+  // Both forms are made from the same list, so a label's dot has its index.
+  return markers.label.flatMap((label, index) => {
+    if (fitting.has(label)) return [label];
+    return inBox(label) ? [markers.dot[index]] : [];
+  });
 };
 
 /** The catalogue beach standing exactly at a marker's coordinate. */

@@ -28,6 +28,7 @@ const save = (fields: Partial<PhotoSave> = {}): PhotoSave => ({
   uid: 'u1',
   beach: testBeach('b1', 'Cove', { myBeach: true, image: { url: OLD } }),
   uri: 'file:///cache/ImagePicker/new.jpg',
+  size: { width: 1200, height: 900 },
   share: false,
   author: 'Ann',
   licenceUrl: 'https://licence.test/by/4.0',
@@ -93,16 +94,20 @@ test('a picture with the same name as the stored one goes to a new path, so the 
   expect(path).toMatch(/^u1\/b1\/\d+-old\.jpg$/);
 });
 
-test.each([
-  ['not a picture', picture(1000, 'application/pdf'), 'not a picture'],
-  ['over 10 MB', picture(MAX_PICTURE_BYTES + 1), 'larger than 10 MB'],
-  ['empty', picture(0), 'empty'],
-])('a file that is %s is refused before any upload', async (_name, blob, message) => {
+test.each<[string, Blob, Partial<PhotoSave>, string]>([
+  ['not a picture', picture(1000, 'application/pdf'), {}, 'not a picture'],
+  ['over 10 MB', picture(MAX_PICTURE_BYTES + 1), {}, 'larger than 10 MB'],
+  ['empty', picture(0), {}, 'empty'],
+  // A text file named .png: the type says picture, decoding says otherwise.
+  ['not decoded', picture(1000, 'image/png'), { size: undefined }, 'could not be read as a picture'],
+  ['decoded to no pixels', picture(1000, 'image/png'), { size: { width: 0, height: 0 } }, 'could not be read as a picture'],
+])('a file that is %s is refused before any upload, and the old photo stays', async (_name, blob, fields, message) => {
   const used = services({}, blob);
-  const saving = sharePhoto(save(), used);
+  const saving = sharePhoto(save(fields), used);
   await expect(saving).rejects.toBeInstanceOf(PictureRefused);
   await expect(saving).rejects.toThrow(message);
   expect(used.cloud.uploadFile).not.toHaveBeenCalled();
+  expect(used.cloud.deleteFileByUrl).not.toHaveBeenCalled();
 });
 
 test('exactly 10 MB is accepted', async () => {

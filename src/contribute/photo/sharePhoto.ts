@@ -2,8 +2,9 @@ import type { TideState } from '../../app/navigation/routes';
 import type { Beach } from '../../catalogue/types';
 import type { Cloud } from '../../services/cloud/types';
 import type { Position } from '../../services/location';
-import { fileNameOf, pictureProblem } from './pictureRules';
+import { UNREADABLE_PICTURE, fileNameOf, pictureProblem } from './pictureRules';
 import { photoRecord, type PhotoRecord } from './photoRecord';
+import { isDecoded, type PictureSize } from './readPictureSize';
 
 /** A picture that may not be saved; its message is for the user. */
 export class PictureRefused extends Error {
@@ -14,6 +15,8 @@ export interface PhotoSave {
   uid: string;
   beach: Beach;
   uri: string;
+  /** What decoding the picture gave; nothing is stored without it. */
+  size: PictureSize | undefined;
   share: boolean;
   author: string;
   licenceUrl: string;
@@ -34,11 +37,12 @@ const removeFile = (cloud: PhotoServices['cloud'], url: string, why: string) =>
   cloud.deleteFileByUrl(url).catch((error: unknown) => console.log(`Could not remove ${why}`, error));
 
 /**
- * Uploads the picture, points the beach's document at it, and only then removes the earlier
+ * Only a decoded picture is stored. Uploads the picture, points the beach's document at it, and only then removes the earlier
  * file, so a failure at any step leaves the old photo stored and shown.
  */
 export const sharePhoto = async (save: PhotoSave, { cloud, readPicture }: PhotoServices): Promise<PhotoRecord> => {
-  const { uid, beach, uri, onProgress } = save;
+  const { uid, beach, uri, size, onProgress } = save;
+  if (!isDecoded(size)) throw new PictureRefused(UNREADABLE_PICTURE);
   const picture = await readPicture(uri);
   const problem = pictureProblem(picture.type, picture.size);
   if (problem) throw new PictureRefused(problem);

@@ -32,6 +32,7 @@ const wrapper = ({ children }: { children: ReactNode }) => (
 const buttons = () => Object.fromEntries((jest.mocked(showAlert).mock.lastCall?.[2] ?? []).map((b) => [b.text, b]));
 const picked = (fields = {}) => ({ kind: 'picked' as const, picture: { uri: 'file:///p.jpg', width: 10, height: 10, mimeType: 'image/jpeg', fileSize: 100, ...fields } });
 
+const UNREADABLE = 'This file could not be read as a picture. Please choose a JPEG or PNG photo.';
 const granted = { granted: true, canAskAgain: true };
 const denied = { granted: false, canAskAgain: true };
 const blocked = { granted: false, canAskAgain: false };
@@ -95,6 +96,11 @@ test.each([
   ['a picture over 10 MB', picked({ fileSize: 10 * 1024 * 1024 + 1 }), 'This photo is larger than 10 MB. Please choose a smaller one.'],
   ['a file that is not a picture', picked({ mimeType: 'video/mp4' }), 'This file is not a picture. Please choose a photo.'],
   ['a file the browser could not read', { kind: 'unreadable' as const, error: new Error('Unsupported file type') }, 'This file is not a picture. Please choose a photo.'],
+  // The file store takes raster pictures only: a drawing could carry script.
+  ['an SVG drawing', picked({ mimeType: 'image/svg+xml' }), 'Photos are saved as JPEG, PNG, WebP, HEIC or GIF. Please choose one of those.'],
+  // The browser's picker gives 0 by 0 for what it could not draw.
+  ['a text file named .png', picked({ uri: 'blob:x/notes', mimeType: 'image/png', width: 0, height: 0 }), UNREADABLE],
+  ['a .heic the browser cannot draw', picked({ uri: 'blob:x/photo', mimeType: 'image/heic', width: 0, height: 0 }), UNREADABLE],
 ])('%s is refused with a message', async (_name, result, message) => {
   jest.mocked(imagePicker.pickPhoto).mockResolvedValue(result);
   const { result: chooser } = renderHook(() => usePhotoChooser(own()), { wrapper });

@@ -6,7 +6,8 @@ import { useAppState } from '../../state/AppContext';
 import type { Beach } from '../../catalogue/types';
 import { showAlert, type AlertButton } from '../../services/alerts';
 import { imagePicker, type PickResult } from '../../services/imagePicker';
-import { pictureProblem } from './pictureRules';
+import { UNREADABLE_PICTURE, pictureProblem } from './pictureRules';
+import { isDecoded } from './readPictureSize';
 import { getTidesValues } from './tideAtCapture';
 import { useCameraPermission } from './useCameraPermission';
 
@@ -31,7 +32,9 @@ const acceptedPicture = (result: PickResult) => {
     showAlert('Photo Not Added', 'This file is not a picture. Please choose a photo.', [{ text: 'OK' }]);
     return undefined;
   }
-  const problem = pictureProblem(result.picture.mimeType, result.picture.fileSize);
+  const { mimeType, fileSize, width, height } = result.picture;
+  // The picker reads the size by decoding the picture: none means it could not be drawn.
+  const problem = pictureProblem(mimeType, fileSize) ?? (isDecoded({ width, height }) ? undefined : UNREADABLE_PICTURE);
   if (problem) {
     showAlert('Photo Not Added', problem, [{ text: 'OK' }]);
     return undefined;

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../kit/palette';
 import { useAppState } from '../../state/AppContext';
+import { useLocalToday } from '../../state/useLocalToday';
 import { getTime } from '../../units/getTime';
 import { iconPicture, pictures, weatherIcons } from '../pictures';
 import { SvgPicture } from '../pictures/SvgPicture';
@@ -10,15 +11,17 @@ import type { WeatherHour } from '../types';
 import { dayLabel, temperatureUnitLabel, titleCase } from './format';
 
 /** The selected hour: when, what the weather does, how warm the air and the sea are. */
-export const WeatherInfo = ({ hour, now }: { hour: WeatherHour; now: number }) => {
+export const WeatherInfo = ({ hour }: { hour: WeatherHour }) => {
   const { settings } = useAppState();
+  // "Today" is the phone's calendar day, moving on at midnight as the Tides tab's does.
+  const today = useLocalToday();
   const unit = temperatureUnitLabel(settings.temp);
   const picture = iconPicture(weatherIcons, hour.icon);
   const hasSea = typeof hour.waterTemp === 'number' && hour.waterTemp !== 0;
   return (
     <View style={styles.header} testID="weather-header">
       <View style={styles.topLine}>
-        <Text style={styles.when} testID="weather-when">{`${getTime(hour.time, settings.time === '12')} | ${dayLabel(hour.time, now)}`}</Text>
+        <Text style={styles.when} testID="weather-when">{`${getTime(hour.time, settings.time === '12')} | ${dayLabel(hour.time, today)}`}</Text>
         <Text style={styles.description}>{titleCase(hour.description)}</Text>
       </View>
       <View style={styles.body}>

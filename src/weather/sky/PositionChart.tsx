@@ -8,7 +8,7 @@ import { textStyles } from '../../kit/textStyles';
 import { getTime } from '../../units/getTime';
 import { pictures } from '../pictures';
 import { SvgPicture } from '../pictures/SvgPicture';
-import { arcBox, arcPath, axisX, isOnAxis, LABEL_WIDTH, labelRow, markerPoint } from './layout';
+import { arcBox, arcPath, isOnAxis, LABEL_WIDTH, labelRow, markerPoint, twilightLeft } from './layout';
 
 export const CHART_SPACE = 65;
 export const CHART_BAND = 60;
@@ -44,15 +44,26 @@ const TimeLabel = ({ name, time, start, twelveHour }: Label & { start: number; t
     <View style={styles.label} />
   );
 
-/** Room a Dawn or Dusk label needs, so one at the screen's edge stays readable. */
-const TWILIGHT_LABEL_WIDTH = 48;
+interface TwilightProps {
+  name: 'Dawn' | 'Dusk';
+  time: number | undefined;
+  start: number;
+  width: number;
+  top: number;
+  twelveHour: boolean;
+}
 
-const Twilight = ({ name, time, left, top, twelveHour, width }: { name: string; time: number; left: number; top: number; twelveHour: boolean; width: number }) => (
-  <View style={[styles.twilight, { left: Math.min(Math.max(left, 0), width - TWILIGHT_LABEL_WIDTH), top }]}>
-    <Text style={styles.twilightText}>{name}</Text>
-    <Text style={styles.twilightText}>{getTime(time, twelveHour)}</Text>
-  </View>
-);
+/** A Dawn or Dusk label at its time; nothing when that lies off the chart. */
+const Twilight = ({ name, time, start, width, top, twelveHour }: TwilightProps) => {
+  const left = twilightLeft(time, start, width);
+  if (left === undefined || time === undefined) return null;
+  return (
+    <View style={[styles.twilight, { left, top }]} testID={`twilight-${name.toLowerCase()}`}>
+      <Text style={styles.twilightText}>{name}</Text>
+      <Text style={styles.twilightText}>{getTime(time, twelveHour)}</Text>
+    </View>
+  );
+};
 
 /** One arc of the sun or the moon from rise to set on the day's 24-hour axis, with its times. */
 export const PositionChart = ({ rise, fall, noon, dawn, dusk, selected, start, width, kind = 'sun', marker }: Props) => {
@@ -94,11 +105,11 @@ export const PositionChart = ({ rise, fall, noon, dawn, dusk, selected, start, w
             <Path d={curve} fill="none" stroke={`url(#${fade})`} strokeWidth={5} strokeLinecap="round" />
           </G>
         </Svg>
-        {kind === 'sun' && dawn !== undefined && !Number.isNaN(dawn) && (
-          <Twilight name="Dawn" time={dawn} left={axisX(dawn, start, width)} top={top - 55} twelveHour={twelveHour} width={width} />
-        )}
-        {kind === 'sun' && dusk !== undefined && !Number.isNaN(dusk) && (
-          <Twilight name="Dusk" time={dusk} left={axisX(dusk, start, width)} top={top - 55} twelveHour={twelveHour} width={width} />
+        {kind === 'sun' && (
+          <>
+            <Twilight name="Dawn" time={dawn} start={start} width={width} top={top - 55} twelveHour={twelveHour} />
+            <Twilight name="Dusk" time={dusk} start={start} width={width} top={top - 55} twelveHour={twelveHour} />
+          </>
         )}
         {point && (
           <View

@@ -1,4 +1,4 @@
-import { arcBox, arcPath, dayLength, illuminatedPercent, labelRow, markerPoint, moonPhase } from './layout';
+import { arcBox, arcPath, dayLength, illuminatedPercent, labelRow, markerPoint, moonPhase, twilightLeft } from './layout';
 
 const H = 3_600_000;
 
@@ -52,5 +52,16 @@ describe('arcs on a 24-hour axis 360 points wide', () => {
     expect(markerPoint(box, 6 * H, 18 * H, 19 * H)).toBeUndefined();
     expect(markerPoint(box, 6 * H, 18 * H, 12 * H)).toEqual({ x: 90, y: 5 });
     expect(arcPath(box)).toMatch(/^M0,60/);
+  });
+
+  test.each([
+    ['in the morning, at its time', 6 * H, 90],
+    ['at the day\'s start', 0, 0],
+    ['near the right edge, held on the screen', 23.5 * H, 312],
+    ['before the day\'s start (a first day that begins late)', -2 * H, undefined],
+    ['more than 24 hours on', 25 * H, undefined],
+    ['on a day without one', NaN, undefined],
+  ])('a Dawn or Dusk label %s', (_, time, left) => {
+    expect(twilightLeft(time, 0, W)).toBe(left);
   });
 });

@@ -49,6 +49,18 @@ export const axisX = (time: number, start: number, width: number): number => ((t
 /** An instant before the day or more than 24 hours after its start is not labelled. */
 export const isOnAxis = (time: number, start: number): boolean => time >= start && time <= start + DAY_MS;
 
+/** Room a Dawn or Dusk label needs, so one near the right edge stays readable. */
+export const TWILIGHT_LABEL_WIDTH = 48;
+
+/**
+ * Where a Dawn or Dusk label starts: at its time, held inside the screen near the right edge;
+ * none for an instant off the chart, which would otherwise be pinned over the other label.
+ */
+export const twilightLeft = (time: number | undefined, start: number, width: number): number | undefined => {
+  if (time === undefined || Number.isNaN(time) || !isOnAxis(time, start)) return undefined;
+  return Math.min(axisX(time, start, width), width - TWILIGHT_LABEL_WIDTH);
+};
+
 export interface ArcBox {
   left: number;
   width: number;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { localMidnightAfter, startOfLocalDay } from './cacheRule';
+import { localMidnightAfter, startOfLocalDay } from '../units';
 
 // The next midnight on the clock: 23 or 25 hours away on clock-change days.
 const nextLocalMidnight = (now: number): number => localMidnightAfter(now, 1);
