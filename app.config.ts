@@ -96,6 +96,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-location',
       'expo-tracking-transparency',
       'expo-image-picker',
+      // Water-quality alerts: local notifications and the background check's system settings.
+      'expo-notifications',
+      'expo-background-task',
       // Phones log analytics through the native Firebase module (development builds); the
       // local default has no Firebase project and builds without it.
       ...(onFirebase ? ['@react-native-firebase/app', '@react-native-firebase/analytics'] : []),

@@ -24,4 +24,13 @@ const NOT_DEPENDED_ON = new Set(['react-native-reanimated']);
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   NOT_DEPENDED_ON.has(moduleName) ? { type: 'empty' } : context.resolveRequest(context, moduleName, platform);
 
+// In the browser a module runs when first used rather than when its chunk arrives, so the
+// start-up script and the later screens' chunk are not evaluated in one long task. Phones keep
+// their start-up as it was.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, ...rest) => {
+  const defaults = await defaultTransformOptions(entryPoints, options, ...rest);
+  return { ...defaults, transform: { ...defaults.transform, inlineRequires: options.platform === 'web' } };
+};
+
 module.exports = config;

@@ -13,20 +13,23 @@ import { rows as searchRows } from './search';
 import { rows as tideRows } from './tides';
 import { rows as weatherRows } from './weather';
 import { printTable, type Row } from './table';
-import { buildRows, dist, navigationRow, openBeachRows, pageSpeedRows, startUpScriptsRow } from './webPage';
+import { pageSpeedRows } from './pageSpeed';
+import { buildRows, dist, navigationRow, openBeachRows, startUpScriptsRow } from './webPage';
 
 const root = join(__dirname, '..');
 
+/** A fresh folder for a stand-in server's local cloud. */
+const dataDir = () => mkdtempSync(join(tmpdir(), 'brinewell-bench-'));
+
 /** The rows that need the built app in a browser, served as the stand-ins serve it. */
 const browserRows = async (): Promise<Row[]> => {
-  const server = await startServer({ port: 0, dataDir: mkdtempSync(join(tmpdir(), 'brinewell-bench-')), distDir: dist });
+  const server = await startServer({ port: 0, dataDir: dataDir(), distDir: dist });
   const browser = await launchBrowser();
   try {
     return [
       await startUpScriptsRow(browser, server.url),
       await navigationRow(browser, server.url),
       ...(await openBeachRows(browser, server.url)),
-      ...(await pageSpeedRows(server.url)),
     ];
   } finally {
     await browser.close();
@@ -40,6 +43,7 @@ const main = async () => {
   printTable([
     ...buildRows(),
     ...(await browserRows()),
+    ...(await pageSpeedRows(dist, dataDir)),
     ...catalogueRows(),
     ...tideRows(),
     ...searchRows(),

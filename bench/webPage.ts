@@ -1,15 +1,11 @@
-// The web build in a browser: how long start-up takes and what it fetches, Lighthouse's page
-// speed, and the longest task of opening a beach from a long list. A benchmark, never part of
-// the tests.
-import { spawn } from 'node:child_process';
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+// The web build in a browser: how long start-up takes and what it fetches, and the longest task
+// of opening a beach from a long list. A benchmark, never part of the tests.
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import type { Browser } from 'playwright-core';
 
-import { builtInBeaches } from './beaches';
 import { median, type Row } from './table';
 
 const root = join(__dirname, '..');
@@ -39,6 +35,7 @@ const PHONE = { viewport: { width: 414, height: 860 } };
 const NEWQUAY = { latitude: 50.415, longitude: -5.09 };
 
 const LOADS = 7;
+const RUNS = 3;
 
 export const navigationRow = async (browser: Browser, url: string): Promise<Row> => {
   const times: number[] = [];
@@ -71,71 +68,6 @@ export const startUpScriptsRow = async (browser: Browser, url: string): Promise<
   const names = [...scripts].map((path) => path.split('/').pop()?.replace(/-[0-9a-f]{20,}\.js$/, ''));
   return { operation: `start-up JavaScript, gzipped (${names.join(', ')})`, size: `${files.length} files`, value: kib(gzipped) };
 };
-
-interface LighthouseAudit {
-  numericValue?: number;
-}
-interface LighthouseReport {
-  categories: { performance: { score: number | null } };
-  audits: Record<string, LighthouseAudit>;
-}
-
-const RUNS = 3;
-
-/** Runs Lighthouse without blocking this process, whose stand-in server answers the page meanwhile. */
-const lighthouse = (args: string[]): Promise<number | null> =>
-  new Promise((resolve, reject) => {
-    const child = spawn(join(root, 'node_modules', '.bin', 'lighthouse'), args, {
-      env: { ...process.env, CHROME_PATH: process.env.CHROME_PATH ?? '/usr/bin/chromium' },
-      stdio: 'inherit',
-    });
-    child.on('error', reject);
-    child.on('exit', resolve);
-  });
-
-/** Lighthouse's mobile preset (simulated 4x CPU slow-down and a slow connection), median of 3. */
-const lighthouseRows = async (url: string, label: string): Promise<Row[]> => {
-  const out = mkdtempSync(join(tmpdir(), 'brinewell-lighthouse-'));
-  const reports: LighthouseReport[] = [];
-  try {
-    for (let run = 0; run < RUNS; run += 1) {
-      const file = join(out, `${run}.json`);
-      const status = await lighthouse([
-        url,
-        '--only-categories=performance',
-        '--output=json',
-        `--output-path=${file}`,
-        '--quiet',
-        '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
-      ]);
-      if (status !== 0) throw new Error(`Lighthouse failed on ${url}`);
-      reports.push(JSON.parse(readFileSync(file, 'utf8')) as LighthouseReport);
-    }
-  } finally {
-    rmSync(out, { recursive: true, force: true });
-  }
-  const audit = (name: string) => median(reports.map((report) => report.audits[name]?.numericValue ?? NaN));
-  const size = `median of ${RUNS}`;
-  return [
-    {
-      operation: `Lighthouse performance score, ${label}`,
-      size,
-      value: median(reports.map((report) => (report.categories.performance.score ?? 0) * 100)).toFixed(0),
-    },
-    { operation: `Lighthouse first contentful paint, ${label}`, size, value: `${(audit('first-contentful-paint') / 1000).toFixed(1)} s` },
-    { operation: `Lighthouse largest contentful paint, ${label}`, size, value: `${(audit('largest-contentful-paint') / 1000).toFixed(1)} s` },
-    { operation: `Lighthouse total blocking time, ${label}`, size, value: `${audit('total-blocking-time').toFixed(0)} ms` },
-    { operation: `Lighthouse cumulative layout shift, ${label}`, size, value: audit('cumulative-layout-shift').toFixed(3) },
-  ];
-};
-
-/** The first beach of the built-in catalogue, whose Info page Lighthouse loads by address. */
-const firstBeachId = (): string => builtInBeaches()[0].id;
-
-export const pageSpeedRows = async (url: string): Promise<Row[]> => [
-  ...(await lighthouseRows(`${url}/`, 'start page')),
-  ...(await lighthouseRows(`${url}/beach/${encodeURIComponent(firstBeachId())}/info`, 'beach Info page')),
-];
 
 /**
  * Opens the nearest beach from the 500-row list and reports the longest task the browser ran

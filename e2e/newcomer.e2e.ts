@@ -30,16 +30,15 @@ const openBeach = async (page: Page, query: string) => {
 };
 
 describe('with the position refused', () => {
-  test('refused for good, "Show Closest Beaches" gives way to the settings hint', async () => {
+  test('refused for good, "Show Closest Beaches" gives way to words saying how the browser allows it', async () => {
     const { context, page } = await open();
     await setGeolocation(page, 'denied');
     await page.goto(baseUrl());
     await page.getByText('Show Closest Beaches').click();
-    await page.getByText('grant location permission to Brinewell in', { exact: false }).waitFor();
+    // The page cannot open the browser's settings: no link that leads nowhere, but the way there.
+    await page.getByText('open the site settings (the icon beside the address), allow Location, then reload the page', { exact: false }).waitFor();
+    await expect(page.getByRole('link', { name: 'settings' }).count()).resolves.toBe(0);
     await screenshot(page, 'newcomer-position-denied');
-    // The browser's settings cannot be opened from the page: the link says where they are.
-    await page.getByRole('link', { name: 'settings' }).click();
-    await page.getByRole('alertdialog').filter({ hasText: 'site settings' }).waitFor();
     await context.close();
   });
 
@@ -65,7 +64,7 @@ describe('with the position refused', () => {
     await page.goto(baseUrl());
     await page.getByText('Show Closest Beaches').click();
     const dialogue = page.getByRole('alertdialog').filter({ hasText: 'Location Unavailable' });
-    const hint = page.getByText('grant location permission to Brinewell in', { exact: false });
+    const hint = page.getByText('allow this site to use your location', { exact: false });
     await dialogue.or(hint).first().waitFor();
     if (await dialogue.count()) {
       await expect(dialogue.textContent()).resolves.toContain('find your location on the Map');

@@ -29,6 +29,9 @@ describe('the web app', () => {
     mkdirSync(join(root, 'dist', 'assets'), { recursive: true });
     writeFileSync(join(root, 'dist', 'index.html'), '<html>app</html>');
     writeFileSync(join(root, 'dist', 'assets', 'app.js'), 'console.log(1)');
+    mkdirSync(join(root, 'dist', 'beach', 'b1'), { recursive: true });
+    writeFileSync(join(root, 'dist', 'beach', 'b1', 'index.html'), '<html>b1</html>');
+    writeFileSync(join(root, 'dist', 'beach', 'b1', 'info.html'), '<html>b1 info</html>');
     writeFileSync(join(root, 'secret.txt'), SECRET);
     server = await startTestServer({ distDir: join(root, 'dist') });
   });
@@ -42,6 +45,13 @@ describe('the web app', () => {
     ['/Search/beach', 200, 'text/html', '<html>app</html>'],
     ['/assets/app.js', 200, 'text/javascript', 'console.log(1)'],
     ['/assets/missing.js', 404, 'text/plain', 'Not found'],
+    // The pages the build wrote for an address, as static hosts find them; the plain page elsewhere.
+    ['/beach/b1/info', 200, 'text/html', '<html>b1 info</html>'],
+    ['/beach/b1', 200, 'text/html', '<html>b1</html>'],
+    ['/beach/b1/', 200, 'text/html', '<html>b1</html>'],
+    ['/beach/b1/tides', 200, 'text/html', '<html>app</html>'],
+    ['/beach/own-beach/info', 200, 'text/html', '<html>app</html>'],
+    ['/beach/b1/info/..%2f..%2f..%2fsecret', 400, 'text/plain', 'Bad path'],
   ])('GET %s', async (path, status, type, body) => {
     const answer = await fetch(server.url + path);
     expect(answer.status).toBe(status);

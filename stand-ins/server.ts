@@ -21,8 +21,11 @@ const MAX_BODY_BYTES = 25 * 1024 * 1024;
 /** How long a "timeout" fault holds a request: longer than any client waits. */
 const TIMEOUT_FAULT_HOLD_MS = 60_000;
 
+/** Beside the phone bundler, which takes 8081. */
+export const DEFAULT_PORT = 8090;
+
 export interface StartOptions {
-  /** 0 picks a free port. Default 8081. */
+  /** 0 picks a free port. Default DEFAULT_PORT. */
   port?: number;
   /** Default 127.0.0.1. */
   host?: string;
@@ -237,7 +240,7 @@ export const startServer = async (options: StartOptions = {}): Promise<RunningSe
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
-    server.listen(options.port ?? 8081, host, () => {
+    server.listen(options.port ?? DEFAULT_PORT, host, () => {
       server.off('error', reject);
       resolve();
     });

@@ -26,6 +26,7 @@ export const STAND_IN_PREFIXES = [
   'geocoding',
   'geograph',
   'worldtides',
+  'pages',
 ] as const;
 
 export const SERVICE_WORKER_FILE = 'sw.js';

@@ -9,6 +9,7 @@ import { palette } from '../kit/palette';
 import { AppStateProvider } from '../state/AppStateProvider';
 import { AttModal } from './tracking/AttModal';
 import { useTrackingNotice } from './tracking/useTrackingNotice';
+import { WaterAlertChecks } from './waterAlerts/WaterAlertChecks';
 
 const WaitingView = () => (
   <View style={styles.waiting} testID="waiting-view">
@@ -26,6 +27,7 @@ export default function App() {
           <View style={styles.root}>
             <AppNavigation />
           </View>
+          <WaterAlertChecks />
           <AttModal visible={notice.visible} onContinue={notice.onContinue} />
         </AppStateProvider>
         {/* After everything else, so a dialogue sits above every screen and modal. */}

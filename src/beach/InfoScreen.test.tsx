@@ -225,6 +225,26 @@ describe('water-quality banners', () => {
     expect(await screen.findByText(text, { exact: false })).toBeTruthy();
   });
 
+  test("the banner's place is held while the sample may come, so the picture does not move down", async () => {
+    jest.useFakeTimers({ now: new Date('2026-07-10T12:00:00'), doNotFake: ['nextTick', 'setImmediate'] });
+    let answer: (findings: Awaited<ReturnType<typeof getLastSample>>) => void = () => undefined;
+    jest.mocked(getLastSample).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await show(beach('one'), state());
+    expect(screen.getByTestId('banner-place', { includeHiddenElements: true })).toBeTruthy();
+    await act(async () => answer({ sample }));
+    expect(screen.queryByTestId('banner-place', { includeHiddenElements: true })).toBeNull();
+    expect(screen.getByText('Water quality last checked:', { exact: false })).toBeTruthy();
+  });
+
+  test.each<[string, Partial<Beach>]>([
+    ['a Scottish beach, whose service gives no sample', { country: 'Scotland' }],
+    ['a water that is not designated', { latestAssessment: 'NA' }],
+  ])('no place is held for %s', async (_, fields) => {
+    jest.mocked(getLastSample).mockReturnValue(new Promise(() => undefined));
+    await show(beach('one', fields), state());
+    expect(screen.queryByTestId('banner-place', { includeHiddenElements: true })).toBeNull();
+  });
+
   test('no sample, no banner', async () => {
     await show(beach('one'), state());
     expect(screen.queryByText(/Water quality last checked|monitored during the summer/)).toBeNull();

@@ -8,6 +8,7 @@ import { useAppState } from '../state/AppContext';
 import type { Beach } from '../catalogue/types';
 import { showAlert } from '../services/alerts';
 import { cloud } from '../services/cloud';
+import { removePageCopy } from '../services/pageCopy';
 import { InfoBanner } from '../kit/InfoBanner';
 import { BeachDescription } from './info/BeachDescription';
 import { BeachImage } from './info/BeachImage';
@@ -105,7 +106,7 @@ export const InfoScreen = ({
         <InfoBanner message={NEW_LISTING_NOTICE} color={palette.excellent} onPress={openListing} onClose={acknowledge} />
       ) : null}
       <WaterQualityBanners key={beach.id} beach={beach} />
-      <BeachImage image={beach.image} onPress={beach.myBeach ? choosePhoto : undefined} />
+      <BeachImage image={beach.image} onPress={beach.myBeach ? choosePhoto : undefined} onDrawn={removePageCopy} />
       <BeachNameRow beach={beach} />
       <BeachDescription beach={beach} getPhotos={state.getPhotos} onEdit={editDetails} />
       {ActivitiesEntry ? <ActivitiesEntry beach={beach} /> : null}

@@ -5,6 +5,7 @@ import type { LatestSample, RootStackScreenProps } from '../app/navigation/route
 import { AppContext } from '../state/AppContext';
 import { DEFAULT_SETTINGS, type Settings } from '../state/settings';
 import type { AppState } from '../state/types';
+import type { BeachImage as BeachPicture } from '../catalogue/types';
 import { showAlert } from '../services/alerts';
 import { links } from '../services/links';
 import { BeachImage } from './info/BeachImage';
@@ -70,6 +71,23 @@ describe('BeachImage', () => {
     fireEvent(screen.getByLabelText('Beach picture'), 'error');
     expect(screen.getByText('Unable to find image')).toBeTruthy();
     expect(screen.getByText('Check your internet connection')).toBeTruthy();
+  });
+
+  test.each<[string, BeachPicture, 'load' | 'error' | undefined]>([
+    ['a picture once it has loaded', { cloudinaryUrl: 'https://img.test/a/image/upload/x.jpg' }, 'load'],
+    ['a picture once it has failed', { cloudinaryUrl: 'https://img.test/a/image/upload/x.jpg' }, 'error'],
+    ['no picture at once', {}, undefined],
+  ])('the band reports it is drawn: %s', (_, image, event) => {
+    const onDrawn = jest.fn();
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(<BeachImage image={image} onDrawn={onDrawn} />);
+    if (event) {
+      expect(onDrawn).not.toHaveBeenCalled();
+      fireEvent(screen.getByLabelText('Beach picture'), event);
+    }
+    expect(onDrawn).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls).toEqual(event === 'error' ? [['Could not load the beach picture']] : []);
+    log.mockRestore();
   });
 
   // The test window is 750 points wide.

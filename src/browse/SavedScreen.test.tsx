@@ -133,3 +133,50 @@ describe('confirmation banner', () => {
     expect(screen.getByTestId('confirmation').parent?.parent?.props.pointerEvents).toBe('none');
   });
 });
+
+describe('water-quality alerts on Saved', () => {
+  const seaton = testBeach('ukc1101-06000', 'Seaton Carew North');
+  const scottish = testBeach('ukm-1', 'Portobello', { country: 'Scotland' });
+  const own = testBeach('own-1', 'Secret Cove', { myBeach: true });
+  const NOW = Date.now();
+
+  test('a bell for each saved beach with a service to ask; on, it shows when the beach was last checked', async () => {
+    const toggleBeach = jest.fn(async () => undefined);
+    const state = stubState({ favBeaches: [seaton, scottish], myBeaches: [own] });
+    render(ui({ ...state, waterAlerts: { ...state.waterAlerts, toggleBeach } }));
+    await settle();
+    const bells = screen.getAllByRole('switch');
+    expect(bells.map((bell) => bell.props.accessibilityLabel)).toEqual(['Water quality alerts for Seaton Carew North']);
+    expect(screen.queryByText(/^Checked /)).toBeNull();
+    fireEvent.press(bells[0]);
+    expect(toggleBeach).toHaveBeenCalledWith(seaton);
+
+    const watching = {
+      ...state.waterAlerts,
+      enabled: true,
+      isWatched: (id: string) => id === seaton.id,
+      log: { beaches: { [seaton.id]: { askedAt: NOW, checkedAt: NOW - 2 * 60 * 60 * 1000, warnings: [] } }, unseen: [] },
+    };
+    screen.rerender(ui({ ...state, waterAlerts: watching }));
+    await settle();
+    expect(screen.getByText('Checked 2 hours ago')).toBeTruthy();
+  });
+
+  test('the panel lists what the checks found; an entry opens its beach on Info, and Dismiss takes the shown ones off', async () => {
+    const dismissUnseen = jest.fn();
+    const unseen = [
+      { beachId: seaton.id, beachName: seaton.name, kind: 'warning' as const, text: 'Active pollution alert', at: NOW },
+      { beachId: 'gone', beachName: 'Gone Bay', kind: 'lifted' as const, text: 'Lifted: Active pollution alert', at: NOW - 1 },
+    ];
+    const state = stubState({ favBeaches: [seaton] });
+    render(ui({ ...state, waterAlerts: { ...state.waterAlerts, log: { beaches: {}, unseen }, dismissUnseen } }));
+    await settle();
+    expect(screen.getByText('Since your last visit')).toBeTruthy();
+    fireEvent.press(screen.getByText('Seaton Carew North: Active pollution alert'));
+    expect(mockNavigate).toHaveBeenLastCalledWith('BeachDetail', { screen: 'Info', params: { beach: seaton } });
+    fireEvent.press(screen.getByText('Gone Bay: Lifted: Active pollution alert'));
+    expect(mockNavigate).toHaveBeenLastCalledWith('BeachDetail', { id: 'gone', screen: 'Info' });
+    fireEvent.press(screen.getByRole('button', { name: 'Dismiss' }));
+    expect(dismissUnseen).toHaveBeenCalledWith(unseen);
+  });
+});

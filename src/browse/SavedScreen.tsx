@@ -9,12 +9,15 @@ import type { BottomTabsScreenProps } from '../app/navigation/routes';
 import { palette } from '../kit/palette';
 import { StartIonicons } from '../kit/startIcons';
 import { useAppState } from '../state/AppContext';
+import { canWatch } from '../state/waterAlerts/useWaterAlerts';
 import { useWindowClass } from '../kit/windowClass';
 import type { Beach } from '../catalogue/types';
 import { config } from '../services/config';
 import { Confirmation } from './Confirmation';
+import { lastChecked } from './alertTimes';
 import { useCurrentRowCells } from './currentRowCells';
-import { FavoriteItem } from './FavoriteItem';
+import { FavoriteItem, type CardAlerts } from './FavoriteItem';
+import { SinceLastVisit } from './SinceLastVisit';
 import { logEventsInOrder, openBeach, type RootNavigation } from './openBeach';
 import { cardPicture, savedEntries } from './savedList';
 
@@ -22,7 +25,7 @@ const keyOf = (beach: Beach) => beach.id;
 
 export const SavedScreen = ({ route }: BottomTabsScreenProps<'Favorites'>) => {
   const navigation = useNavigation<RootNavigation>();
-  const { favBeaches, myBeaches, settings } = useAppState();
+  const { favBeaches, myBeaches, settings, waterAlerts } = useAppState();
   const { isSmallPhone } = useWindowClass();
   const entries = useMemo(() => savedEntries(favBeaches, myBeaches), [favBeaches, myBeaches]);
 
@@ -38,6 +41,16 @@ export const SavedScreen = ({ route }: BottomTabsScreenProps<'Favorites'>) => {
     },
     [navigation, defaultBeachTab],
   );
+  const { isWatched, log, toggleBeach, dismissUnseen } = waterAlerts;
+  const alertsOf = useCallback(
+    (beach: Beach): CardAlerts | undefined => {
+      // Own beaches are in the list too, but only saved catalogue beaches have a service to ask.
+      if (!canWatch(beach) || !favBeaches.some((saved) => saved.id === beach.id)) return undefined;
+      const on = isWatched(beach.id);
+      return { on, checked: on ? lastChecked(log.beaches[beach.id]?.checkedAt) : undefined, onToggle: toggleBeach };
+    },
+    [favBeaches, isWatched, log, toggleBeach],
+  );
   const renderItem: ListRenderItem<Beach> = useCallback(
     ({ item }) => (
       <FavoriteItem
@@ -45,21 +58,35 @@ export const SavedScreen = ({ route }: BottomTabsScreenProps<'Favorites'>) => {
         picture={cardPicture(item, config.imageHost.genericBeachPicture)}
         smallPhone={isSmallPhone}
         onPress={onPress}
+        alerts={alertsOf(item)}
       />
     ),
-    [isSmallPhone, onPress],
+    [isSmallPhone, onPress, alertsOf],
   );
   const cells = useCurrentRowCells(entries.length);
+  const openEvent = useCallback(
+    (id: string) => {
+      const beach = favBeaches.find((saved) => saved.id === id);
+      navigation.navigate('BeachDetail', beach ? { screen: 'Info', params: { beach } } : { id, screen: 'Info' });
+    },
+    [favBeaches, navigation],
+  );
+  const panel =
+    log.unseen.length > 0 ? (
+      <SinceLastVisit events={log.unseen} twelveHour={settings.time === '12'} onOpen={openEvent} onDismiss={dismissUnseen} />
+    ) : null;
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <ScreenHeading title="Saved Beaches" />
+      {panel}
       {entries.length > 0 ? (
         <FlashList
           data={entries}
           renderItem={renderItem}
           keyExtractor={keyOf}
           CellRendererComponent={cells}
+          extraData={alertsOf}
           contentContainerStyle={styles.list}
         />
       ) : (

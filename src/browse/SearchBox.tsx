@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Platform, StyleSheet, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { palette } from '../kit/palette';
@@ -8,28 +9,37 @@ interface Props {
   onChange: (query: string) => void;
 }
 
-export const SearchBox = ({ query, onChange }: Props) => (
-  <View style={styles.box}>
-    <StartIonicons name="search" size={18} color="black" />
-    <TextInput
-      style={styles.input}
-      value={query}
-      onChangeText={onChange}
-      placeholder="Search Beaches"
-      placeholderTextColor={palette.mutedText}
-      selectTextOnFocus
-      autoCorrect={false}
-      autoCapitalize="none"
-      returnKeyType="search"
-      accessibilityLabel="Search Beaches"
-    />
-    {query !== '' ? (
-      <TouchableOpacity onPress={() => onChange('')} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={10}>
-        <StartIonicons name="close" size={18} color={palette.tintColor} />
-      </TouchableOpacity>
-    ) : null}
-  </View>
-);
+export const SearchBox = ({ query, onChange }: Props) => {
+  const input = useRef<TextInput>(null);
+  // Clearing leaves the box ready for the next word, keyboard open, as a phone's search bar does.
+  const clear = () => {
+    onChange('');
+    input.current?.focus();
+  };
+  return (
+    <View style={styles.box}>
+      <StartIonicons name="search" size={18} color="black" />
+      <TextInput
+        ref={input}
+        style={styles.input}
+        value={query}
+        onChangeText={onChange}
+        placeholder="Search Beaches"
+        placeholderTextColor={palette.mutedText}
+        selectTextOnFocus
+        autoCorrect={false}
+        autoCapitalize="none"
+        returnKeyType="search"
+        accessibilityLabel="Search Beaches"
+      />
+      {query !== '' ? (
+        <TouchableOpacity onPress={clear} accessibilityRole="button" accessibilityLabel="Clear search" hitSlop={10}>
+          <StartIonicons name="close" size={18} color={palette.tintColor} />
+        </TouchableOpacity>
+      ) : null}
+    </View>
+  );
+};
 
 const styles = StyleSheet.create({
   box: {

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { TextInput } from 'react-native';
 
 import { AppContext } from '../state/AppContext';
 import { DEFAULT_SETTINGS } from '../state/settings';
@@ -94,4 +95,17 @@ test('with a position the nearest are listed and a tap opens the entry, distance
 test('nothing is drawn before the catalogue arrives', async () => {
   await show({ beaches: undefined });
   expect(screen.toJSON()).toBeNull();
+});
+
+test('the box is kept through typing, Backspace and clearing, and ✕ hands it the keyboard again', async () => {
+  await show({ location: at(50.37, -4.14) });
+  const box = screen.UNSAFE_getByType(TextInput).instance as TextInput;
+  const focus = jest.spyOn(box, 'focus');
+  for (const text of ['Whit', 'W', '', 'Sandy']) await search(text);
+  fireEvent.press(screen.getByLabelText('Clear search'));
+  await settle();
+  expect(screen.UNSAFE_getByType(TextInput).instance).toBe(box);
+  expect(focus).toHaveBeenCalled();
+  expect(screen.getByLabelText('Search Beaches').props.value).toBe('');
+  expect(screen.getByText('Nearest Beaches')).toBeTruthy();
 });

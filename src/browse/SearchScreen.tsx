@@ -6,15 +6,15 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Button } from '../kit/Button';
 import { ScreenHeading } from '../kit/ScreenHeading';
-import { TextLink } from '../kit/TextLink';
 import { FrozenWhileCovered } from '../kit/FrozenWhileCovered';
 import { palette } from '../kit/palette';
 import { useAppState } from '../state/AppContext';
 import type { Beach } from '../catalogue/types';
-import { links } from '../services/links';
 import { BeachListItem } from './BeachListItem';
 import { useCurrentRowCells } from './currentRowCells';
+import { hintStyle } from './hintStyle';
 import { openBeach, type RootNavigation } from './openBeach';
+import { PositionRefusedHint } from './PositionRefusedHint';
 import { rankBeaches, searchBeaches } from './search';
 import { SearchBox } from './SearchBox';
 
@@ -36,6 +36,10 @@ export const SearchScreen = () => {
     [beaches, position, settings.distance],
   );
   const list = useMemo(() => searchBeaches(ranked, query, position !== undefined), [ranked, query, position]);
+  // A new query or position makes a new list, drawn afresh from its top (nearest first). One list
+  // kept across them would hold its scroll anchor and open part way down, and in the browser its
+  // scroll would take the focus from the search box.
+  const listKey = `${latitude},${longitude}:${query}`;
 
   const { defaultBeachTab } = settings;
   const onPress = useCallback((beach: Beach) => openBeach(navigation, beach, defaultBeachTab), [navigation, defaultBeachTab]);
@@ -70,6 +74,7 @@ export const SearchScreen = () => {
             <View style={styles.listArea}>
               <FrozenWhileCovered>
                 <FlashList
+                  key={listKey}
                   data={list}
                   renderItem={renderItem}
                   keyExtractor={keyOf}
@@ -95,7 +100,7 @@ export const SearchScreen = () => {
 const NoResults = ({ onLocate }: { onLocate: () => void }) => (
   <View style={styles.centred}>
     <Text style={styles.noResults}>No Results </Text>
-    <Text style={styles.hint}>
+    <Text style={hintStyle.hint}>
       Can&apos;t find your beach? Tap the button below to find the location of your beach on the map.
     </Text>
     <Button title="Locate Beach" onPress={onLocate} />
@@ -105,15 +110,10 @@ const NoResults = ({ onLocate }: { onLocate: () => void }) => (
 const LocationRequest = ({ permissionRejected, onRequest }: { permissionRejected: boolean; onRequest: () => void }) => (
   <View style={[styles.centred, styles.divider]}>
     {permissionRejected ? (
-      <Text style={styles.hint}>
-        To see nearby beaches, grant location permission to Brinewell in{' '}
-        <TextLink style={styles.link} onPress={links.openAppSettings}>
-          settings
-        </TextLink>
-      </Text>
+      <PositionRefusedHint />
     ) : (
       <>
-        <Text style={styles.hint}>Search for a Beach or Tap Below</Text>
+        <Text style={hintStyle.hint}>Search for a Beach or Tap Below</Text>
         <TouchableOpacity onPress={onRequest} accessibilityRole="button">
           <Text style={styles.plainButton}>Show Closest Beaches</Text>
         </TouchableOpacity>
@@ -137,7 +137,5 @@ const styles = StyleSheet.create({
   listArea: { flex: 1, backgroundColor: palette.background },
   list: { padding: 15, paddingBottom: 20 },
   noResults: { fontSize: 26, fontWeight: 'bold', color: palette.mutedLargeTextOnBackground, marginBottom: 10 },
-  hint: { fontSize: 20, color: palette.mutedTextOnBackground, textAlign: 'center', marginBottom: 20 },
-  link: { color: palette.tintColor },
   plainButton: { fontSize: 20, color: palette.tintColor, padding: 8 },
 });

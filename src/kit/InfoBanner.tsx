@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 // A darker shade of #8C9DB4, so the white message reads at 4.5:1.
 const DEFAULT_COLOUR = '#627896';
@@ -27,6 +27,13 @@ export const InfoBanner = ({ message, onPress, color, onClose }: InfoBannerProps
       </Pressable>
     ) : null}
   </Pressable>
+);
+
+/** An empty strip as high as a one-line banner, holding the place of one still on its way. */
+export const BannerPlace = () => (
+  <View style={styles.banner} aria-hidden testID="banner-place">
+    <Text style={styles.message}>{'\u00a0'}</Text>
+  </View>
 );
 
 export const INFO_BANNER_DEFAULT_COLOUR = DEFAULT_COLOUR;

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from './palette';
 import { useAppState } from '../state/AppContext';
 import { offlineText } from './offlineText';
+import { useRetrySign } from './useRetrySign';
 
 const AGE_REFRESH_MS = 60_000;
 
@@ -24,12 +25,20 @@ export const OfflineLine = ({ keptAt, freshForMs = Infinity, onRetry }: Props) =
     const timer = setInterval(() => setNow(Date.now()), AGE_REFRESH_MS);
     return () => clearInterval(timer);
   }, []);
+  const { trying, retry } = useRetrySign(onRetry);
   return (
     <View style={styles.row} testID="offline-line">
       <Text style={styles.text}>{offlineText(keptAt, now, settings.time === '12', now - keptAt > freshForMs)}</Text>
-      <Pressable onPress={onRetry} accessibilityRole="button" hitSlop={8}>
-        <Text style={styles.retry}>Retry</Text>
-      </Pressable>
+      {trying ? (
+        <View style={styles.trying} accessible accessibilityRole="button" accessibilityLabel="Retry" accessibilityState={{ busy: true, disabled: true }}>
+          <ActivityIndicator size="small" color={palette.tintColor} />
+          <Text style={styles.retry}>Trying…</Text>
+        </View>
+      ) : (
+        <Pressable onPress={retry} accessibilityRole="button" hitSlop={8}>
+          <Text style={styles.retry}>Retry</Text>
+        </Pressable>
+      )}
     </View>
   );
 };
@@ -45,4 +54,5 @@ const styles = StyleSheet.create({
   },
   text: { flex: 1, color: palette.text, fontSize: 13 },
   retry: { color: palette.tintColor, fontSize: 14, fontWeight: 'bold' },
+  trying: { flexDirection: 'row', alignItems: 'center', gap: 6 },
 });

@@ -1,6 +1,7 @@
-import { Component, type ReactNode } from 'react';
+import { Component, useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { removePageCopy } from '../services/pageCopy';
 import { palette } from './palette';
 import { textStyles } from './textStyles';
 import { Button } from './Button';
@@ -26,15 +27,19 @@ export class ScreenBoundary extends Component<{ children: ReactNode }, { failed:
   }
 }
 
-const ScreenFailed = ({ onRetry }: { onRetry: () => void }) => (
-  <View style={styles.page} testID="screen-failed">
-    <Text style={styles.title} accessibilityRole="header">
-      Something went wrong
-    </Text>
-    <Text style={[textStyles.paragraph, styles.message]}>This screen could not be shown.</Text>
-    <Button title="Retry" onPress={onRetry} />
-  </View>
-);
+const ScreenFailed = ({ onRetry }: { onRetry: () => void }) => {
+  // A beach page's drawn copy would otherwise hide this view.
+  useEffect(removePageCopy, []);
+  return (
+    <View style={styles.page} testID="screen-failed">
+      <Text style={styles.title} accessibilityRole="header">
+        Something went wrong
+      </Text>
+      <Text style={[textStyles.paragraph, styles.message]}>This screen could not be shown.</Text>
+      <Button title="Retry" onPress={onRetry} />
+    </View>
+  );
+};
 
 const styles = StyleSheet.create({
   page: {

@@ -14,5 +14,7 @@ export const START_IONICONS_GLYPHS = {
   checkmark: 61981,
   'chevron-forward': 62011,
   'open-outline': 62600,
+  notifications: 62581,
+  'notifications-outline': 62591,
 };
 export const START_MATERIAL_GLYPHS = { map: 58715 };

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { OptionsParams, SettingsStackScreenProps } from '../app/navigation/routes';
+import type { AddressedOptionsParams, OptionsParams, SettingsStackScreenProps } from '../app/navigation/routes';
 import { renderScreen } from '../state/testScreen';
 import { DEFAULT_SETTINGS } from '../state/settings';
 import { stubState } from '../state/testState';
@@ -10,10 +10,10 @@ import { testNavigation } from './testNavigation';
 
 type Props = SettingsStackScreenProps<'Options'>;
 
-const show = (params: OptionsParams) => {
+const show = (params: OptionsParams | AddressedOptionsParams, settings = DEFAULT_SETTINGS) => {
   const navigation = testNavigation();
   const updateSettings = jest.fn();
-  renderScreen<Props>(OptionsScreen, stubState({ updateSettings }), { params }, navigation);
+  renderScreen<Props>(OptionsScreen, stubState({ settings, updateSettings }), { params }, navigation);
   return { navigation, updateSettings };
 };
 
@@ -55,4 +55,19 @@ test('choosing the selected value stores it again', () => {
   fireEvent.press(screen.getByText('Miles'));
   expect(updateSettings).toHaveBeenCalledWith({ ...DEFAULT_SETTINGS, distance: 'm' });
   expect(navigation.goBack).toHaveBeenCalled();
+});
+
+test('opened from its address, which names only the setting, the chooser marks the stored value', () => {
+  const { navigation, updateSettings } = show({ setting: 'windSpeed' }, { ...DEFAULT_SETTINGS, windSpeed: 'kt' });
+  expect(labels()).toEqual(['Metres / Second', 'Miles / Hour', 'Kilometres / Hour', 'Knots']);
+  expect(checked()).toEqual(['Knots']);
+  fireEvent.press(screen.getByText('Metres / Second'));
+  expect(updateSettings).toHaveBeenCalledWith({ ...DEFAULT_SETTINGS, windSpeed: 'ms' });
+  expect(navigation.goBack).toHaveBeenCalled();
+});
+
+test.each(['colour', 'weatherPreviews', 'toString'])('an address naming %s, no setting of the list, leads to the list', (setting) => {
+  const { navigation } = show({ setting });
+  expect(screen.queryAllByRole('radio')).toHaveLength(0);
+  expect(navigation.popTo).toHaveBeenCalledWith('SettingsScreen');
 });

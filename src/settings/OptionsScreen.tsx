@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
 import type { SettingsStackScreenProps } from '../app/navigation/routes';
@@ -5,12 +6,18 @@ import { palette } from '../kit/palette';
 import { StartIonicons } from '../kit/startIcons';
 import { useAppState } from '../state/AppContext';
 import type { Settings } from '../state/settings';
-import { labelOf } from './labels';
+import { chooserRequest, labelOf } from './labels';
 
 /** The chooser of one setting: a tap stores the code (again, if already chosen) and goes back. */
 export const OptionsScreen = ({ route, navigation }: SettingsStackScreenProps<'Options'>) => {
-  const { setting, options, selected } = route.params;
   const { settings, updateSettings } = useAppState();
+  const request = chooserRequest(route.params, settings);
+  // An address that names no setting leads to the list.
+  useEffect(() => {
+    if (!request) navigation.popTo('SettingsScreen');
+  }, [request, navigation]);
+  if (!request) return null;
+  const { setting, options, selected } = request;
 
   const choose = (code: string) => {
     // The codes come from the list's own table for this field.

@@ -22,9 +22,9 @@ export const Setting = ({ title, selected, onPress, onLongPress, accessory }: Pr
     accessibilityLabel={selected !== undefined ? `${title}, ${labelOf(selected, 'short')}` : title}
     onPress={onPress}
     onLongPress={onLongPress}
-    style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    style={({ pressed }) => [rowStyles.row, pressed && rowStyles.pressed]}
   >
-    <Text style={styles.title}>
+    <Text style={rowStyles.title}>
       {title}
       {/* Keeps title and value apart as words where the row's text is read as one. */}
       {' '}
@@ -40,7 +40,8 @@ export const Setting = ({ title, selected, onPress, onLongPress, accessory }: Pr
   </Pressable>
 );
 
-const styles = StyleSheet.create({
+/** The look every settings row shares. */
+export const rowStyles = StyleSheet.create({
   row: {
     // At least this high; larger text makes the row grow rather than cut its words.
     minHeight: 40,
@@ -53,6 +54,9 @@ const styles = StyleSheet.create({
   },
   pressed: { backgroundColor: palette.tintLighter },
   title: { fontSize: 16, color: palette.text, flexShrink: 1 },
+});
+
+const styles = StyleSheet.create({
   right: { flexDirection: 'row', alignItems: 'center', marginLeft: 12, flexShrink: 1 },
   value: { fontSize: 16, color: palette.mutedText, flexShrink: 1, textAlign: 'right' },
 });

@@ -140,3 +140,19 @@ test.each([
   expect(screen.queryByRole('button', { name: 'Terms & Conditions' }) !== null).toBe(shown);
   expect(row('Privacy Policy')).toBeTruthy();
 });
+
+test('"Water Quality Alerts" is a switch, off by default, that turns alerts on or off', () => {
+  const state = stubState();
+  const setEnabled = jest.fn(async () => undefined);
+  const draw = (enabled: boolean) =>
+    renderScreen<Props>(SettingsScreen, { ...state, waterAlerts: { ...state.waterAlerts, enabled, setEnabled } }, {}, testNavigation());
+  draw(false);
+  const alerts = screen.getByRole('switch', { name: 'Water Quality Alerts' });
+  expect(alerts.props.value).toBe(false);
+  fireEvent(alerts, 'valueChange', true);
+  expect(setEnabled).toHaveBeenLastCalledWith(true);
+  screen.unmount();
+  draw(true);
+  fireEvent(screen.getByRole('switch', { name: 'Water Quality Alerts' }), 'valueChange', false);
+  expect(setEnabled).toHaveBeenLastCalledWith(false);
+});

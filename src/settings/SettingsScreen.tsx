@@ -11,6 +11,7 @@ import { checkAccess } from './checkAccess';
 import { getInTouch } from './getInTouch';
 import { DEFAULT_TAB_ROWS, UNIT_ROWS, type ChooserRow } from './labels';
 import { Setting } from './Setting';
+import { SwitchSetting } from './SwitchSetting';
 
 const SectionHeader = ({ title }: { title: string }) => (
   <Text accessibilityRole="header" style={styles.header}>
@@ -26,7 +27,7 @@ const Outside = () => <StartIonicons name="open-outline" size={24} color="grey" 
 
 /** The settings list; drawn from the stored settings each time, so the labels are never stale. */
 export const SettingsScreen = ({ navigation }: SettingsStackScreenProps<'SettingsScreen'>) => {
-  const { settings, user } = useAppState();
+  const { settings, user, waterAlerts } = useAppState();
 
   const chooserRow = ({ rowTitle, title, setting, options }: ChooserRow) => (
     <Setting
@@ -55,6 +56,7 @@ export const SettingsScreen = ({ navigation }: SettingsStackScreenProps<'Setting
         accessory={<Chevron />}
         onPress={() => navigation.navigate('WeatherPreviews', { showTip: true })}
       />
+      <SwitchSetting title="Water Quality Alerts" value={waterAlerts.enabled} onChange={(on) => void waterAlerts.setEnabled(on)} />
       <Divider />
       <Setting title="Help & Feedback" onPress={() => getInTouch()} onLongPress={() => getInTouch(user?.uid)} />
       <Divider />

@@ -1,4 +1,4 @@
-import type { SettingName } from '../app/navigation/routes';
+import type { AddressedOptionsParams, OptionsParams, SettingName } from '../app/navigation/routes';
 import type { Settings } from '../state/settings';
 
 /** Every code a setting can hold. */
@@ -61,3 +61,20 @@ export const UNIT_ROWS: readonly ChooserRow[] = [
   row({ rowTitle: 'Wind Speed', title: 'Wind Speed', setting: 'windSpeed', options: ['ms', 'mh', 'kh', 'kt'] }),
   row({ rowTitle: 'Time Format', title: 'Time Format', setting: 'time', options: ['12', '24'] }),
 ];
+
+const rowOf = (setting: string): ChooserRow | undefined =>
+  [...DEFAULT_TAB_ROWS, ...UNIT_ROWS].find((candidate) => candidate.setting === setting);
+
+/**
+ * What the chooser is asked: as the list asked it, or, opened from its web address, from that
+ * setting's row and its stored value. Undefined for an address naming no setting of the list.
+ */
+export const chooserRequest = (params: OptionsParams | AddressedOptionsParams, settings: Settings): OptionsParams | undefined => {
+  if ('options' in params) return params;
+  const found = rowOf(params.setting);
+  return found && { title: found.title, setting: found.setting, options: [...found.options], selected: settings[found.setting] };
+};
+
+/** The chooser's header title, also when it was opened from its address. */
+export const chooserTitle = (params: OptionsParams | AddressedOptionsParams): string =>
+  'title' in params ? params.title : (rowOf(params.setting)?.title ?? '');

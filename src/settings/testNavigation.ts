@@ -1,2 +1,2 @@
 /** The navigation a settings screen is given in tests: every move is a recorded call. */
-export const testNavigation = () => ({ navigate: jest.fn(), goBack: jest.fn() });
+export const testNavigation = () => ({ navigate: jest.fn(), goBack: jest.fn(), popTo: jest.fn() });

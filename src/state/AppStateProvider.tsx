@@ -4,7 +4,8 @@ import { getPhotos } from './beachPhotos';
 import type { Beach } from '../catalogue/types';
 import { writeJson } from '../services/storage';
 import { AppContext } from './AppContext';
-import { restoreFromStore } from './restore';
+import { asFirstRender } from './firstRender';
+import { restoreFromStore, type Restored } from './restore';
 import { toggleSaved } from './savedList';
 import { DEFAULT_SETTINGS, type Settings } from './settings';
 import type { AppState } from './types';
@@ -13,6 +14,7 @@ import { useOwnBeaches } from './useOwnBeaches';
 import { usePaintedAfter } from './usePaintedAfter';
 import { usePosition } from './usePosition';
 import { useSignIn } from './useSignIn';
+import { useWaterAlerts } from './waterAlerts/useWaterAlerts';
 
 interface Props {
   /**
@@ -36,27 +38,30 @@ export const AppStateProvider = ({ waiting, children }: Props) => {
   const user = useSignIn(drawn);
   const beaches = useCatalogue(user, drawn);
   const own = useOwnBeaches(user);
+  const waterAlerts = useWaterAlerts(favBeaches, !loading);
 
   // The list as last published; only the restore and handleToggleFav change it.
   const saved = useRef<Beach[]>([]);
 
   useEffect(() => {
     const startUp = async () => {
+      let restored: Restored = {};
       try {
-        const restored = await restoreFromStore();
+        restored = await restoreFromStore();
+      } catch (error) {
+        console.log('Start-up failed', error);
+      }
+      asFirstRender(() => {
         if (restored.favBeaches) {
           saved.current = restored.favBeaches;
           setFavBeaches(restored.favBeaches);
         }
         if (restored.settings) setSettings(restored.settings);
         setLoading(false);
-        await getLocationIfPermited(() => setPermissionKnown(true));
-      } catch (error) {
-        console.log('Start-up failed', error);
-      } finally {
-        setLoading(false);
-        setIsGettingLocation(false);
-      }
+      });
+      // Never fails: without a known permission there is simply no silent position.
+      await getLocationIfPermited(() => setPermissionKnown(true));
+      setIsGettingLocation(false);
     };
     startUp();
   }, [getLocationIfPermited, setIsGettingLocation]);
@@ -87,6 +92,7 @@ export const AppStateProvider = ({ waiting, children }: Props) => {
       getLocationIfPermited: position.getLocationIfPermited,
       isGettingLocation: position.isGettingLocation,
       permissionRejected: position.permissionRejected,
+      waterAlerts,
       ...own,
   };
 

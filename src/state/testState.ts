@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { DEFAULT_SETTINGS } from './settings';
+import { EMPTY_LOG } from './waterAlerts/alertStore';
 import type { AppState } from './types';
 import type { Beach } from '../catalogue/types';
 
@@ -23,6 +24,15 @@ export const stubState = (overrides: Partial<AppState> = {}): AppState => ({
   editMyBeaches: jest.fn(),
   deleteBeach: jest.fn(),
   user: null,
+  waterAlerts: {
+    enabled: false,
+    watchedIds: [],
+    isWatched: () => false,
+    log: EMPTY_LOG,
+    setEnabled: jest.fn(async () => undefined),
+    toggleBeach: jest.fn(async () => undefined),
+    dismissUnseen: jest.fn(),
+  },
   ...overrides,
 });
 

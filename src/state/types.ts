@@ -2,6 +2,7 @@ import type { Activities, Beach } from '../catalogue/types';
 import type { CloudUser } from '../services/cloud/types';
 import type { Position } from '../services/location';
 import type { Settings } from './settings';
+import type { WaterAlerts } from './waterAlerts/useWaterAlerts';
 
 /** One photograph of a beach in the realtime database, under beaches/{beachId}/photos/{photoId}. */
 export interface BeachPhoto {
@@ -42,4 +43,5 @@ export interface AppState {
   editMyBeaches: (changes: Partial<Beach> & { id: string }) => void;
   deleteBeach: (id: string) => void;
   user: CloudUser | null;
+  waterAlerts: WaterAlerts;
 }

@@ -14,6 +14,7 @@ import type { TideLoadRequest, TideLoadResult } from './loadTideData';
 import { rankStations } from './ranking';
 import { TidesScreen } from './TidesScreen';
 import type { TideEvent } from './types';
+import { RETRY_SIGN_MS } from '../kit/useRetrySign';
 
 const mockLoad = jest.fn<Promise<TideLoadResult>, [TideLoadRequest]>();
 jest.mock('./tideLoader', () => ({ tideLoader: { loadTideData: (request: TideLoadRequest) => mockLoad(request) } }));
@@ -100,6 +101,18 @@ test('a failed load offers Retry, which loads again from the same station', asyn
   await settle();
   expect(screen.getByTestId('tide-now')).toBeTruthy();
   expect(mockLoad).toHaveBeenCalledTimes(2);
+});
+
+test('Retry that fails at once, as offline, keeps the spinner up a moment before the error view returns', async () => {
+  mockLoad.mockResolvedValue({ events: null, status: 'failed' });
+  show();
+  await settle();
+  fireEvent.press(screen.getByText('Retry'));
+  await settle();
+  expect(mockLoad).toHaveBeenCalledTimes(2);
+  expect(screen.queryByText('Retry')).toBeNull();
+  await act(async () => jest.advanceTimersByTime(RETRY_SIGN_MS));
+  expect(screen.getByText(/It has not been possible to get tide times/)).toBeTruthy();
 });
 
 test('a change of station names the second nearest in the note, in km when asked', async () => {

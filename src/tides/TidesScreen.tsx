@@ -6,6 +6,7 @@ import { palette } from '../kit/palette';
 import { useAppState } from '../state/AppContext';
 import { EmptyState } from '../kit/EmptyState';
 import { OfflineLine } from '../kit/OfflineLine';
+import { useRetrySign } from '../kit/useRetrySign';
 import { SAFETY_NOTE, accuracyNote } from './accuracyNote';
 import { TIDE_ERROR_TEXT } from './loadTideData';
 import { countryGroup } from './ranking';
@@ -24,6 +25,8 @@ export const TidesScreen = ({ route }: BeachTabScreenProps<'Tides'>) => {
     beach,
     settings.distance,
   );
+  // Offline a retry fails before the next frame: the spinner stays a moment to show it tried.
+  const { trying, retry } = useRetrySign(loadTideData);
 
   const started = useRef(false);
   useEffect(() => {
@@ -42,11 +45,11 @@ export const TidesScreen = ({ route }: BeachTabScreenProps<'Tides'>) => {
     loadTideData();
   }, [events, nextIndex, loadTideData]);
 
-  if (error) return <EmptyState text={error} buttonText="Retry" onPress={loadTideData} />;
   // Every event has passed, fresh or kept, and the reload brought none later: waiting would
   // never end, and a table of past days tells nothing of the tide now.
-  if (nextIndex === -1) return <EmptyState text={TIDE_ERROR_TEXT} buttonText="Retry" onPress={loadTideData} />;
-  if (!events || nextIndex === undefined) {
+  const failure = error ?? (nextIndex === -1 ? TIDE_ERROR_TEXT : null);
+  if (failure && !trying) return <EmptyState text={failure} buttonText="Retry" onPress={retry} />;
+  if (failure || !events || nextIndex === undefined) {
     return (
       <View style={styles.waiting}>
         <ActivityIndicator size="large" color={palette.tintColor} />

@@ -8,6 +8,7 @@ import { WeatherInfo } from './details/WeatherInfo';
 import { WindWaveInfo } from './details/WindWaveInfo';
 import { EmptyState } from '../kit/EmptyState';
 import { OfflineLine } from '../kit/OfflineLine';
+import { useRetrySign } from '../kit/useRetrySign';
 import { selectHour, shownHourIndex } from './forecastDays';
 import { getDaylightArray } from './getDaylightArray';
 import { WeatherTabs } from './strip/WeatherTabs';
@@ -26,11 +27,13 @@ const FAILED_TEXT: Record<ForecastFailure, string> = {
 export const WeatherScreen = ({ route, navigation }: BeachTabScreenProps<'Weather'>) => {
   const { beach } = route.params;
   const { settings } = useAppState();
-  const { days, failed, keptAt, selection, setSelection, retry } = useForecast(beach);
+  const { days, failed, keptAt, selection, setSelection, retry: fetchAgain } = useForecast(beach);
+  // Offline a retry fails before the next frame: the spinner stays a moment to show it tried.
+  const { trying, retry } = useRetrySign(fetchAgain);
   const [selectedDay, setSelectedDay] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
 
-  if (failed) return <EmptyState text={FAILED_TEXT[failed]} buttonText="Retry" onPress={retry} />;
+  if (failed && !trying) return <EmptyState text={FAILED_TEXT[failed]} buttonText="Retry" onPress={retry} />;
   const day = days[selectedDay];
   if (days[0].length === 0 || !day) {
     return (
@@ -48,7 +51,7 @@ export const WeatherScreen = ({ route, navigation }: BeachTabScreenProps<'Weathe
 
   return (
     <View style={styles.page} testID="weather-page">
-      {keptAt !== null && <OfflineLine keptAt={keptAt} freshForMs={FORECAST_FRESH_MS} onRetry={retry} />}
+      {keptAt !== null && <OfflineLine keptAt={keptAt} freshForMs={FORECAST_FRESH_MS} onRetry={fetchAgain} />}
       <WeatherTabs
         days={days}
         selectedDay={selectedDay}

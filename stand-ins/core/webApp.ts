@@ -70,10 +70,23 @@ const fileReply = (file: string, stats: Stats, ifNoneMatch: string | undefined):
   return { status: 200, headers, body, compressed: compressedCopy(file, stats, version, body) };
 };
 
+/** The page the build wrote for an address, as static hosts find it: `<path>.html`, then `<path>/index.html`. */
+const writtenPage = (distDir: string, segments: readonly string[]): { file: string; stats: Stats } | undefined => {
+  if (segments.length === 0) return undefined;
+  const last = segments[segments.length - 1];
+  for (const candidate of [[...segments.slice(0, -1), `${last}.html`], [...segments, 'index.html']]) {
+    const file = resolveInside(distDir, candidate);
+    const stats = file === null ? undefined : statOf(file);
+    if (file !== null && stats) return { file, stats };
+  }
+  return undefined;
+};
+
 /**
- * The built web app: files of dist/ as they are, and the page itself for every other address
- * without a file extension (the app routes in the browser). A missing asset is a 404, so that a
- * broken bundle shows as such rather than as a page of HTML.
+ * The built web app: files of dist/ as they are, the pages the build wrote for addresses (the
+ * built-in beaches'), and the plain page for every other address without a file extension (the
+ * app routes in the browser). A missing asset is a 404, so that a broken bundle shows as such
+ * rather than as a page of HTML.
  */
 export const serveWebApp = (distDir: string, rawPath: string, ifNoneMatch?: string): ServiceReply => {
   const indexFile = join(distDir, 'index.html');
@@ -88,5 +101,6 @@ export const serveWebApp = (distDir: string, rawPath: string, ifNoneMatch?: stri
   if (file !== null && stats) return fileReply(file, stats, ifNoneMatch);
   const last = segments[segments.length - 1] ?? '';
   if (extname(last) !== '') return text(404, 'Not found');
-  return fileReply(indexFile, index, ifNoneMatch);
+  const page = writtenPage(distDir, segments);
+  return page ? fileReply(page.file, page.stats, ifNoneMatch) : fileReply(indexFile, index, ifNoneMatch);
 };

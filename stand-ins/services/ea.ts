@@ -1,5 +1,5 @@
 import { jsonReply, methodNotAllowed, notFound } from '../core/replies';
-import type { StandInService } from '../core/types';
+import type { ServiceContext, StandInService } from '../core/types';
 import {
   BATHING_WATER_ID,
   DAY_MS,
@@ -10,6 +10,7 @@ import {
   sampleOn,
   seeded,
 } from './bathingData';
+import { poorSample, stagedEvent, stagedOfKind } from './waterEvents';
 
 // The Environment Agency's bathing-water linked data (England):
 //   /id/bathing-water/{id}.json                       the water, with its latest sample and forecast
@@ -30,7 +31,9 @@ export interface Advice {
  * The advice against bathing in force for a water: a few waters a year have a pollution
  * incident or a suspension of monitoring, a few more one left over from last year.
  */
-export const adviceFor = (id: string, now: number): Advice | undefined => {
+export const adviceFor = (id: string, now: number, dataDir?: string): Advice | undefined => {
+  const staged = dataDir === undefined ? undefined : stagedEvent(dataDir, id);
+  if (staged?.event === 'warning') return { kind: 'Pollution incident', start: staged.since, incidentType: 'Sewage' };
   const year = new Date(now).getUTCFullYear();
   const roll = seeded(`${id}:${year}:advice`);
   const daysBack = 1 + Math.floor(seeded(`${id}:${year}:start`) * 10);
@@ -57,8 +60,9 @@ const riskPrediction = (id: string, point: string, now: number) => {
   };
 };
 
-const item = (id: string, point: string, now: number) => {
-  const sample = linkedDataSample(point, id, latestSample(point, now));
+const item = (id: string, point: string, now: number, dataDir: string) => {
+  const staged = stagedEvent(dataDir, id);
+  const sample = linkedDataSample(point, id, staged?.event === 'poor-sample' ? poorSample(staged.since) : latestSample(point, now));
   return linkedDataAnswer(`${AGENCY}/doc/bathing-water/${id}.json`, {
     primaryTopic: {
       _about: `${AGENCY}/id/bathing-water/${id}`,
@@ -72,8 +76,8 @@ const item = (id: string, point: string, now: number) => {
   });
 };
 
-const situations = (id: string, now: number) => {
-  const advice = adviceFor(id, now);
+const situations = (id: string, now: number, dataDir: string) => {
+  const advice = adviceFor(id, now, dataDir);
   const about = `${AGENCY}/doc/bathing-water-quality/advice-against-bathing/bathing-water/${id}/situations.json`;
   if (!advice) return linkedDataAnswer(about, { items: [] });
   const start = isoDateTime(advice.start);
@@ -100,25 +104,29 @@ const SITUATIONS = /^\/doc\/bathing-water-quality\/advice-against-bathing\/bathi
 
 const dashed = (compact: string) => `${compact.slice(0, 4)}-${compact.slice(4, 6)}-${compact.slice(6, 8)}`;
 
-export const eaService = (): StandInService => ({
+export const eaService = ({ dataDir }: ServiceContext): StandInService => ({
   name: 'ea',
   handle(request) {
     if (request.method !== 'GET') return methodNotAllowed();
     const now = Date.now();
     const itemMatch = ITEM.exec(request.path);
     const itemPoint = itemMatch ? BATHING_WATER_ID.exec(itemMatch[1])?.[1] : undefined;
-    if (itemMatch && itemPoint) return jsonReply(200, item(itemMatch[1], itemPoint, now));
+    if (itemMatch && itemPoint) return jsonReply(200, item(itemMatch[1], itemPoint, now, dataDir));
     const sampleMatch = SAMPLE.exec(request.path);
     if (sampleMatch) {
       const [, point, day, time] = sampleMatch;
-      const sample = sampleOn(point, dashed(day), time);
+      const staged = stagedOfKind(dataDir, 'poor-sample')
+        .filter(({ id }) => BATHING_WATER_ID.exec(id)?.[1] === point)
+        .map(({ since }) => poorSample(since))
+        .find((sample) => sample.dateTime.replace(/[-:]/g, '') === `${day}T${time}`);
+      const sample = staged ?? sampleOn(point, dashed(day), time);
       if (!sample || Date.parse(`${sample.dateTime}Z`) > now) return notFound('No such sample');
       const primaryTopic = linkedDataSample(point, undefined, sample);
       return jsonReply(200, linkedDataAnswer(`${primaryTopic._about}.json`, { primaryTopic }));
     }
     const situationsMatch = SITUATIONS.exec(request.path);
     if (situationsMatch && BATHING_WATER_ID.test(situationsMatch[1])) {
-      return jsonReply(200, situations(situationsMatch[1], now));
+      return jsonReply(200, situations(situationsMatch[1], now, dataDir));
     }
     return notFound();
   },

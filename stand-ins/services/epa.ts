@@ -1,7 +1,8 @@
 import samples from '../data/epa-samples.json';
 import { jsonReply, methodNotAllowed, notFound } from '../core/replies';
-import type { ServiceRequest, StandInService } from '../core/types';
-import { DAY_MS, seeded } from './bathingData';
+import type { ServiceContext, ServiceRequest, StandInService } from '../core/types';
+import { DAY_MS, isoDate, seeded } from './bathingData';
+import { stagedOfKind } from './waterEvents';
 
 // The EPA's bathing-water API (Ireland), base path /bw/api/v1/:
 //   measurements?page={n}&per_page={m}   the sample history, oldest first, up to 100 a page
@@ -28,10 +29,23 @@ const history: Measurement[] = (samples.rows as [number, string, string, string]
 }));
 
 /** The sites with an alert this week: about one in fifty. */
-export const alertedSites = (now: number): string[] => {
+export const alertedSites = (now: number, dataDir?: string): string[] => {
   const week = Math.floor(now / (7 * DAY_MS));
-  return samples.beaches.filter((id) => seeded(`${id}:${week}:alert`) < 0.02);
+  const staged = dataDir === undefined ? [] : stagedOfKind(dataDir, 'warning').map(({ id }) => id);
+  return [...new Set([...samples.beaches.filter((id) => seeded(`${id}:${week}:alert`) < 0.02), ...staged])];
 };
+
+/** The history with a poor result at the end for each beach staged with one. */
+const historyWith = (dataDir: string): Measurement[] => [
+  ...history,
+  ...stagedOfKind(dataDir, 'poor-sample').map(({ id, since }, index) => ({
+    id: history.length + index + 1,
+    beach_id: id,
+    result_date: isoDate(since),
+    e_coli_result: '1800',
+    intestinal_enterococci_result: '420',
+  })),
+];
 
 const positive = (value: string | null, fallback: number) => {
   const number = Number(value);
@@ -58,15 +72,15 @@ const page = <T>(request: ServiceRequest, resource: string, all: readonly T[], d
   };
 };
 
-export const epaService = (): StandInService => ({
+export const epaService = ({ dataDir }: ServiceContext): StandInService => ({
   name: 'epa',
   handle(request) {
     if (request.method !== 'GET') return methodNotAllowed();
     const path = request.path.replace(/^\/bw\/api\/v1/, '').replace(/\/$/, '');
-    if (path === '/measurements') return jsonReply(200, page(request, 'measurements', history, MAX_PER_PAGE));
+    if (path === '/measurements') return jsonReply(200, page(request, 'measurements', historyWith(dataDir), MAX_PER_PAGE));
     if (path === '/alerts') {
       const now = Date.now();
-      const alerts = alertedSites(now).map((beachID, index) => ({
+      const alerts = alertedSites(now, dataDir).map((beachID, index) => ({
         id: index + 1,
         beachID,
         alert_type: 'Pollution',

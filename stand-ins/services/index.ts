@@ -9,6 +9,7 @@ import { geographService } from './geograph';
 import { epaService } from './epa';
 import { imageHostService } from './imageHost';
 import { imageHostApiService } from './imageHostApi';
+import { pagesService } from './pages';
 import { rtdbService } from './rtdb';
 import { staticMapService } from './staticMap';
 import { weatherService } from './weather';
@@ -35,4 +36,5 @@ export const SERVICES: readonly ServiceFactory[] = [
   geocodingService,
   worldTidesService,
   geographService,
+  pagesService,
 ];

@@ -1,7 +1,8 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useLayoutEffect, useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useLayoutEffect, useMemo, type ReactElement } from 'react';
+import { ActivityIndicator, Dimensions, StyleSheet, Text, View } from 'react-native';
 
+import { removePageCopy } from '../../services/pageCopy';
 import { TidesScreen } from '../../tides/TidesScreen';
 import { WeatherScreen } from '../../weather/WeatherScreen';
 import { Button } from '../../kit/Button';
@@ -20,6 +21,15 @@ import {
 } from './routes';
 
 const Tab = createMaterialTopTabNavigator<BeachTabParamList>();
+
+/** Tides and Weather take away the page's drawn copy (header and tab labels) when first drawn. */
+const CopyTakenAway = ({ children }: { children: ReactElement }) => {
+  useEffect(removePageCopy, []);
+  return children;
+};
+
+const tabLayout = (props: { route: { name: string }; children: ReactElement }) =>
+  props.route.name === 'Info' ? mainScreen(props) : <CopyTakenAway>{mainScreen(props)}</CopyTakenAway>;
 
 /** The route's beach, or the one its web address names once the catalogue has it. */
 const useRouteBeach = ({ route }: RootStackScreenProps<'BeachDetail'>): BeachTabParams | 'loading' | 'unknown' => {
@@ -44,6 +54,13 @@ export const BeachTabs = (props: RootStackScreenProps<'BeachDetail'>) => {
   useLayoutEffect(() => {
     if (fromAddress) navigation.setOptions(beachHeaderOptions(beach));
   }, [fromAddress, beach, navigation]);
+  // The Info tab takes away the page's drawn copy once its picture shows, the other tabs when
+  // first drawn; a beach not found and leaving the screen take it away here.
+  useEffect(() => removePageCopy, []);
+  const unknown = params === 'unknown';
+  useEffect(() => {
+    if (unknown) removePageCopy();
+  }, [unknown]);
 
   if (params === 'loading') {
     return (
@@ -63,7 +80,9 @@ export const BeachTabs = (props: RootStackScreenProps<'BeachDetail'>) => {
   return (
     <Tab.Navigator
       initialRouteName={initialBeachTab(route.params)}
-      screenLayout={mainScreen}
+      screenLayout={tabLayout}
+      // The labels sit where they end up from the first frame, not once the bar is measured.
+      initialLayout={{ width: Dimensions.get('window').width }}
       screenOptions={({ route: tab }) => ({
         // A tab is built, and starts loading, only when first shown.
         lazy: true,

@@ -1,4 +1,5 @@
 import { BottomTabBar, createBottomTabNavigator, type BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import { getFocusedRouteNameFromRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 import { View } from 'react-native';
 
@@ -10,11 +11,25 @@ import { useAppState } from '../../state/AppContext';
 import { boundedScreen, mainScreen } from './boundedScreen';
 import { MapScreen } from './lazyScreens';
 import { MapTabIcon } from './MapTabIcon';
-import type { BottomTabParamList } from './routes';
+import { TAB_LABELS, type BottomTabName, type BottomTabParamList, type RootStackParamList } from './routes';
 import { SettingsStack } from './SettingsStack';
 import type { TabIconProps } from './tabIcon';
 
 const Tab = createBottomTabNavigator<BottomTabParamList>();
+
+/** The tab the bar opens on: the stored choice applies at start only, a change at the next launch. */
+export const useStartTab = (): BottomTabName => {
+  const { settings } = useAppState();
+  const [startTab] = useState(settings.defaultTab);
+  return startTab;
+};
+
+/**
+ * The tab bar's title, which the screens above it name their back button by ("Saved, back"):
+ * the tab shown, which is the start tab until the bar's own state is known.
+ */
+export const bottomTabsTitle = (route: RouteProp<RootStackParamList, 'BottomTabs'>, startTab: BottomTabName): string =>
+  TAB_LABELS[(getFocusedRouteNameFromRoute(route) as BottomTabName | undefined) ?? startTab];
 
 const SearchIcon = ({ color, size }: TabIconProps) => <StartIonicons name="search" color={color} size={size} />;
 const HeartIcon = ({ color, size }: TabIconProps) => <StartIonicons name="heart" color={color} size={size} />;
@@ -28,9 +43,7 @@ const TabBar = (props: BottomTabBarProps) => (
 );
 
 export const BottomTabs = () => {
-  const { settings } = useAppState();
-  // The stored choice applies at start only; a change takes effect at the next launch.
-  const [initialTab] = useState(settings.defaultTab);
+  const initialTab = useStartTab();
   return (
     <Tab.Navigator
       initialRouteName={initialTab}
@@ -42,14 +55,14 @@ export const BottomTabs = () => {
         tabBarInactiveTintColor: palette.mutedText,
       }}
     >
-      <Tab.Screen name="Search" component={SearchScreen} options={{ tabBarLabel: 'Search', tabBarIcon: SearchIcon }} />
-      <Tab.Screen name="Favorites" component={SavedScreen} options={{ tabBarLabel: 'Saved', tabBarIcon: HeartIcon }} />
-      <Tab.Screen name="Map" component={MapScreen} options={{ tabBarLabel: 'Map', tabBarIcon: MapTabIcon }} />
+      <Tab.Screen name="Search" component={SearchScreen} options={{ tabBarLabel: TAB_LABELS.Search, tabBarIcon: SearchIcon }} />
+      <Tab.Screen name="Favorites" component={SavedScreen} options={{ tabBarLabel: TAB_LABELS.Favorites, tabBarIcon: HeartIcon }} />
+      <Tab.Screen name="Map" component={MapScreen} options={{ tabBarLabel: TAB_LABELS.Map, tabBarIcon: MapTabIcon }} />
       <Tab.Screen
         name="Settings"
         component={SettingsStack}
         layout={boundedScreen}
-        options={{ tabBarLabel: 'Settings', tabBarIcon: ListIcon }}
+        options={{ tabBarLabel: TAB_LABELS.Settings, tabBarIcon: ListIcon }}
       />
     </Tab.Navigator>
   );

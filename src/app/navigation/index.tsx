@@ -2,6 +2,7 @@ import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation
 
 import { palette } from '../../kit/palette';
 import { linking } from './linking';
+import { navigationRef, openPending } from './navigationRef';
 import { pageTitle } from './pageTitle';
 import { RootNavigator } from './RootNavigator';
 
@@ -12,7 +13,13 @@ const theme: Theme = {
 
 /** The whole navigation; created once, after the stored settings are back. */
 export const AppNavigation = () => (
-  <NavigationContainer theme={theme} linking={linking} documentTitle={{ formatter: pageTitle }}>
+  <NavigationContainer
+    ref={navigationRef}
+    theme={theme}
+    linking={linking}
+    documentTitle={{ formatter: pageTitle }}
+    onReady={openPending}
+  >
     <RootNavigator />
   </NavigationContainer>
 );

@@ -1,12 +1,12 @@
 import type { Route } from '@react-navigation/native';
 
-import { beachTabParams, initialBeachTab, type BeachDetailParams } from './routes';
+import { TAB_LABELS, beachTabParams, initialBeachTab, type BeachDetailParams } from './routes';
 
 const APP_NAME = 'Brinewell';
 const BEACH_TABS: readonly string[] = ['Info', 'Tides', 'Weather'];
 
 /** Screens whose header shows no title of their own: the bottom tabs. */
-const UNTITLED: Record<string, string> = { Search: 'Search', Favorites: 'Saved', Map: 'Map' };
+const UNTITLED: Readonly<Record<string, string | undefined>> = TAB_LABELS;
 
 const withAppName = (...parts: (string | undefined)[]): string =>
   [...parts.filter((part): part is string => Boolean(part?.trim())), APP_NAME].join(' · ');

@@ -57,11 +57,16 @@ export interface OptionsParams {
   selected: string;
 }
 
+/** A chooser opened from its web address (/settings/choose/windSpeed), which names only the setting. */
+export interface AddressedOptionsParams {
+  setting: string;
+}
+
 export type WeatherPreviewsParams = { showTip?: boolean } | undefined;
 
 export type SettingsStackParamList = {
   SettingsScreen: undefined;
-  Options: OptionsParams;
+  Options: OptionsParams | AddressedOptionsParams;
   WeatherPreviews: WeatherPreviewsParams;
   Acknowledgements: undefined;
 };
@@ -74,6 +79,9 @@ export type BottomTabParamList = {
 };
 
 export type BottomTabName = keyof BottomTabParamList;
+
+/** The bottom tabs' labels, which also name them in titles and back buttons. */
+export const TAB_LABELS: Readonly<Record<BottomTabName, string>> = { Search: 'Search', Favorites: 'Saved', Map: 'Map', Settings: 'Settings' };
 
 export type RootStackParamList = {
   BottomTabs: NavigatorScreenParams<BottomTabParamList> | undefined;

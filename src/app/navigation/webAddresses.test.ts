@@ -20,6 +20,33 @@ test.each<[string, string, State]>([
   ],
   ['a beach known only by its address', '/beach/b7/tides', above({ name: 'BeachDetail', params: { id: 'b7', screen: 'Tides' } })],
   ['a screen without an address keeps the one it covers', '/beach/b1/info', above({ name: 'BeachDetail', params: { beach } }, { name: 'AddBeach' })],
+  [
+    "a setting's chooser",
+    '/settings/choose/windSpeed',
+    {
+      routes: [
+        {
+          name: 'BottomTabs',
+          state: {
+            index: 1,
+            routes: [
+              { name: 'Search' },
+              {
+                name: 'Settings',
+                state: {
+                  index: 1,
+                  routes: [
+                    { name: 'SettingsScreen' },
+                    { name: 'Options', params: { title: 'Wind Speed', setting: 'windSpeed', options: ['ms', 'kt'], selected: 'ms' } },
+                  ],
+                },
+              },
+            ],
+          },
+        },
+      ],
+    },
+  ],
 ])('%s has the address %s', (_what, path, state) => {
   expect(webLinking.getPathFromState?.(state, webLinking.config)).toBe(path);
 });
@@ -41,4 +68,13 @@ test.each<[string, unknown]>([
   ['/no-such-page', undefined],
 ])('the address %s opens %j', (path, expected) => {
   expect(opened(path)).toEqual(expected);
+});
+
+test("a chooser's address opens it above the settings list, so Back leads to the list", () => {
+  const tabs = webLinking.getStateFromPath?.('/settings/choose/windSpeed', webLinking.config)?.routes.at(-1)?.state;
+  const settings = tabs?.routes.at(-1)?.state;
+  expect(settings?.routes.map(({ name, params }) => [name, params])).toEqual([
+    ['SettingsScreen', undefined],
+    ['Options', { setting: 'windSpeed' }],
+  ]);
 });

@@ -6,7 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import { addressedBeachId, beachTabParams, initialBeachTab, type RootStackParamList } from './routes';
+import { addressedBeachId, beachTabParams, initialBeachTab, type RootStackParamList, type SettingsStackParamList } from './routes';
 
 type State = NavigationState | PartialState<NavigationState>;
 type Route = State['routes'][number];
@@ -20,7 +20,14 @@ const screens = {
       Map: 'map',
       Settings: {
         path: 'settings',
-        screens: { SettingsScreen: '', WeatherPreviews: 'weather-screen', Acknowledgements: 'acknowledgements' },
+        // A reload on a chooser or the credits keeps the list beneath, so Back still leads to it.
+        initialRouteName: 'SettingsScreen',
+        screens: {
+          SettingsScreen: '',
+          Options: 'choose/:setting',
+          WeatherPreviews: 'weather-screen',
+          Acknowledgements: 'acknowledgements',
+        },
       },
     },
   },
@@ -57,7 +64,11 @@ const beachRoute = (route: Route): Route => {
   } as Route;
 };
 
-/** The state with every parameter but a beach's id left out, focused on the last addressed screen. */
+/** The parameters an address keeps: a chooser's setting, nothing of other screens. */
+const addressedParams = (route: Route) =>
+  route.name === 'Options' ? { setting: (route.params as SettingsStackParamList['Options']).setting } : undefined;
+
+/** The state with every parameter but a beach's id and a chooser's setting left out, focused on the last addressed screen. */
 const addressable = (state: State): State => {
   const focused = state.index ?? state.routes.length - 1;
   const firstUnaddressed = state.routes.findIndex((route, index) => index <= focused && !ADDRESSED.has(route.name));
@@ -65,7 +76,7 @@ const addressable = (state: State): State => {
   const routes = state.routes.map((route) =>
     route.name === 'BeachDetail'
       ? beachRoute(route)
-      : ({ ...route, params: undefined, state: route.state ? addressable(route.state) : undefined } as Route),
+      : ({ ...route, params: addressedParams(route), state: route.state ? addressable(route.state) : undefined } as Route),
   );
   return { ...state, index, routes } as State;
 };

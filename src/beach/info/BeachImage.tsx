@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, PixelRatio, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { TextLink } from '../../kit/TextLink';
@@ -17,6 +17,8 @@ interface Props {
   image: BeachPicture | undefined;
   /** Only the user's own beaches react to a press. */
   onPress?: () => void;
+  /** Once the band shows its final state: the picture drawn, its failure text, or "Add Image". */
+  onDrawn?: () => void;
 }
 
 export const Credit = ({ owner, ownerUrl, license, licenseUrl }: BeachPicture) => (
@@ -46,8 +48,18 @@ const PressArea = ({ onPress, label, children }: AreaProps) => (
   </Pressable>
 );
 
-const Picture = ({ image, address, onPress }: { image: BeachPicture; address: string; onPress?: () => void }) => {
+interface PictureProps extends Pick<Props, 'onPress' | 'onDrawn'> {
+  image: BeachPicture;
+  address: string;
+}
+
+const Picture = ({ image, address, onPress, onDrawn }: PictureProps) => {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>(image.cloudinaryUrl ? 'loading' : 'loaded');
+  const [settled, setSettled] = useState(false);
+  // After the commit that draws the picture (or its failure), not in the load callback before it.
+  useEffect(() => {
+    if (settled) onDrawn?.();
+  }, [settled, onDrawn]);
   if (state === 'failed') {
     return (
       <PressArea onPress={onPress}>
@@ -66,10 +78,14 @@ const Picture = ({ image, address, onPress }: { image: BeachPicture; address: st
           style={styles.picture}
           resizeMode="cover"
           accessibilityLabel="Beach picture"
-          onLoad={() => setState('loaded')}
+          onLoad={() => {
+            setState('loaded');
+            setSettled(true);
+          }}
           onError={() => {
             console.log('Could not load the beach picture');
             setState('failed');
+            setSettled(true);
           }}
         />
         {state === 'loading' ? (
@@ -86,15 +102,19 @@ const Picture = ({ image, address, onPress }: { image: BeachPicture; address: st
 };
 
 /** The beach's picture, 260 high, with its credit; "Add Image" where there is none. */
-export const BeachImage = ({ image, onPress }: Props) => {
+export const BeachImage = ({ image, onPress, onDrawn }: Props) => {
   const source = image?.cloudinaryUrl || image?.url;
   // A wide window would stretch a 640-pixel picture and blur it.
   const { width } = useWindowDimensions();
   const address = source ? resizedImage(source, fullWidthTransformation(width, PixelRatio.get())) : undefined;
+  const hasPicture = image !== undefined && address !== undefined;
+  useEffect(() => {
+    if (!hasPicture) onDrawn?.();
+  }, [hasPicture, onDrawn]);
   return (
     <View style={styles.band}>
-      {image && address ? (
-        <Picture key={address} image={image} address={address} onPress={onPress} />
+      {hasPicture ? (
+        <Picture key={address} image={image} address={address} onPress={onPress} onDrawn={onDrawn} />
       ) : (
         <PressArea onPress={onPress} label="Beach picture area, Add Image">
           <View style={styles.centred}>

@@ -16,10 +16,12 @@ import {
 } from './answers';
 import { isShownSampleDate } from './measures';
 import { riskWarningOf, type RiskWarning } from './riskPrediction';
+import { asksForSample } from './sampleAsked';
 
 export type BathingServices = Pick<ServiceUrls, 'bathingEngland' | 'bathingWales' | 'bathingIreland'>;
 
-const TIMEOUT_MS = 15000;
+/** How long the water-quality requests may take, for the Info tab and the alert checks alike. */
+export const WATER_TIMEOUT_MS = 15000;
 const IRISH_PAGE_SIZE = 100;
 /** The last page and five before it. */
 const IRISH_PAGES_SEARCHED = 6;
@@ -43,7 +45,7 @@ export interface EnglishFindings extends RiskWarning {
 }
 
 const englishSample = async (id: string, base: string, now: number): Promise<EnglishFindings> => {
-  const answer = await getJson(`${base}/id/bathing-water/${encodeURIComponent(id)}.json`, { timeoutMs: TIMEOUT_MS });
+  const answer = await getJson(`${base}/id/bathing-water/${encodeURIComponent(id)}.json`, { timeoutMs: WATER_TIMEOUT_MS });
   const water = readRecord('English bathing-water answer', englishWaterAnswer, answer)?.result.primaryTopic;
   if (!water) return {};
   const risk = riskWarningOf(water.latestRiskPrediction, now);
@@ -55,7 +57,7 @@ const englishSample = async (id: string, base: string, now: number): Promise<Eng
     return risk;
   }
   try {
-    const sample = await getJson(address, { timeoutMs: TIMEOUT_MS });
+    const sample = await getJson(address, { timeoutMs: WATER_TIMEOUT_MS });
     return { ...risk, sample: readRecord('English sample answer', englishSampleAnswer, sample)?.result.primaryTopic };
   } catch (error) {
     console.log('Could not get the latest English sample', error);
@@ -66,7 +68,7 @@ const englishSample = async (id: string, base: string, now: number): Promise<Eng
 const welshSample = async (id: string, base: string): Promise<LatestSample | undefined> => {
   const answer = await getJson(
     `${base}/doc/bathing-water-quality/in-season/bathing-water/${encodeURIComponent(id)}/latest.json`,
-    { timeoutMs: TIMEOUT_MS },
+    { timeoutMs: WATER_TIMEOUT_MS },
   );
   return readRecord('Welsh sample answer', welshSampleAnswer, answer)?.result.items[0];
 };
@@ -94,13 +96,13 @@ export const irishLink = (href: string, base: string): string | undefined => {
 
 const irishSample = async (id: string, base: string): Promise<LatestSample | undefined> => {
   const isOfBeach = ofBeach(id);
-  const first = await getJson(`${base}/measurements`, { timeoutMs: TIMEOUT_MS });
+  const first = await getJson(`${base}/measurements`, { timeoutMs: WATER_TIMEOUT_MS });
   const count = readRecord('Irish measurement count', irishCountAnswer, first)?.count;
   if (count === undefined) return undefined;
   let address: string | undefined =
     `${base}/measurements?page=${Math.ceil(count / IRISH_PAGE_SIZE)}&per_page=${IRISH_PAGE_SIZE}`;
   for (let page = 0; page < IRISH_PAGES_SEARCHED && address; page += 1) {
-    const answer: unknown = await getJson(address, { timeoutMs: TIMEOUT_MS });
+    const answer: unknown = await getJson(address, { timeoutMs: WATER_TIMEOUT_MS });
     const checked = readRecord('Irish measurements page', irishPageAnswer, answer);
     if (!checked) return undefined;
     // Pages list their records oldest first, so the beach's latest is its latest-dated record
@@ -115,10 +117,6 @@ const irishSample = async (id: string, base: string): Promise<LatestSample | und
   }
   return undefined;
 };
-
-/** Whether the sample search applies: catalogue beaches with a classification. */
-export const asksForSample = (beach: Beach): boolean =>
-  !beach.myBeach && beach.latestAssessment !== undefined && beach.latestAssessment !== null && beach.latestAssessment !== 'NA';
 
 /** With the English increased-risk forecast, for the pollution warning. */
 export interface WaterQualityFindings extends RiskWarning {

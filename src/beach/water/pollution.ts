@@ -4,9 +4,7 @@ import { couldNotReach, getJson } from '../../services/http';
 import { readList, readRecord, v } from '../../services/schema';
 import { englishSituation, irishAlert, irishAlertsAnswer, linkedDataItems, welshSuspension } from './answers';
 import { inYearOf, laterThan } from './dates';
-import type { BathingServices } from './latestSample';
-
-const TIMEOUT_MS = 15000;
+import { WATER_TIMEOUT_MS, type BathingServices } from './latestSample';
 
 /**
  * What the English advice-against-bathing answer says: `situation` is false when there is no
@@ -78,19 +76,19 @@ export const getPollutionWarning = async (
     if (beach.country === 'England') {
       const answer = await getJson(
         `${services.bathingEngland}/doc/bathing-water-quality/advice-against-bathing/bathing-water/${encoded}/situations.json`,
-        { timeoutMs: TIMEOUT_MS },
+        { timeoutMs: WATER_TIMEOUT_MS },
       );
       return readEnglishSituation(answer, now);
     }
     if (beach.country === 'Wales') {
       const answer = await getJson(
         `${services.bathingWales}/doc/bathing-water-quality/suspension/bathing-water/${encoded}/latest.json`,
-        { timeoutMs: TIMEOUT_MS },
+        { timeoutMs: WATER_TIMEOUT_MS },
       );
       return { situation: false, message: readWelshSuspension(answer, now) };
     }
     if (beach.country === 'Ireland') {
-      const answer = await getJson(`${services.bathingIreland}/alerts?page=1&per_page=50`, { timeoutMs: TIMEOUT_MS });
+      const answer = await getJson(`${services.bathingIreland}/alerts?page=1&per_page=50`, { timeoutMs: WATER_TIMEOUT_MS });
       return { situation: false, message: readIrishAlerts(answer, id) };
     }
   } catch (error) {

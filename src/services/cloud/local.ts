@@ -28,7 +28,7 @@ export interface KeyValueStore {
 }
 
 export interface LocalCloudOptions {
-  /** The stand-in's cloud address, e.g. http://127.0.0.1:8081/cloud. */
+  /** The stand-in's cloud address, e.g. http://127.0.0.1:8090/cloud. */
   baseUrl: string;
   store?: KeyValueStore;
   timeoutMs?: number;

@@ -1,6 +1,6 @@
 import { loadConfig } from './loadConfig';
 
-const ORIGIN = 'http://127.0.0.1:8081';
+const ORIGIN = 'http://127.0.0.1:8090';
 const standIns = (configured?: string) => configured ?? ORIGIN;
 const FIREBASE = { apiKey: 'key', projectId: 'brinewell', appId: '1:2:web:3' };
 

@@ -1,0 +1,22 @@
+import { useEffect } from 'react';
+
+import { notifications } from '../../services/notifications';
+import { openBeachInfo } from '../navigation/navigationRef';
+import { useAppState } from '../../state/AppContext';
+import { useAlertChecks } from './useAlertChecks';
+
+/** Runs the alert checks while alerts are on, and opens the beach of a tapped notification. */
+export const WaterAlertChecks = () => {
+  const { waterAlerts, favBeaches } = useAppState();
+  // A bell turned on is asked about at once; the others wait their 15 minutes.
+  useAlertChecks(waterAlerts.watchedIds.join(' '));
+  useEffect(
+    () =>
+      notifications.onOpened((id) => {
+        const beach = favBeaches.find((saved) => saved.id === id);
+        openBeachInfo(beach ? { screen: 'Info', params: { beach } } : { id, screen: 'Info' });
+      }),
+    [favBeaches],
+  );
+  return null;
+};

@@ -1,0 +1,2 @@
+/** Phones have no page: nothing to remove. */
+export const removePageCopy = (): void => undefined;
