@@ -115,18 +115,25 @@ export const PICTURE_WAIT_MS = 3000;
  * come in time): the picture's bytes go first on a slow connection, and the first frames paint
  * it before the script's long evaluation holds the page.
  */
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>\n?\s*/g;
+
 const startAfterPicture = (page: string): string => {
-  const tag = /<script src="([^"]+)" defer><\/script>/.exec(page);
-  if (!tag) throw new Error("The app's page has no deferred script");
+  const tags = [...page.matchAll(DEFERRED_SCRIPT)];
+  if (tags.length === 0) throw new Error("The app's page has no deferred script");
+  // Every script of the page, in its order: the bundler's runtime comes first and the chunks
+  // after it need it, so inserted scripts keep their order (async=false).
+  const sources = JSON.stringify(tags.map((tag) => tag[1])).replace(/</g, '\\u003c');
   const starter =
     '<script>(function(){var picture=document.querySelector("#' + PAGE_COPY_ID + ' img"),started=false;' +
-    'function start(){if(started)return;started=true;var script=document.createElement("script");' +
-    `script.src=${JSON.stringify(tag[1]).replace(/</g, "\\u003c")};document.body.appendChild(script)}` +
+    'function start(){if(started)return;started=true;' +
+    `${sources}.forEach(function(src){var script=document.createElement("script");` +
+    'script.src=src;script.async=false;document.body.appendChild(script)})}' +
     'function afterPaint(){requestAnimationFrame(function(){setTimeout(start,0)})}' +
     'if(!picture||picture.complete){afterPaint();return}' +
     'picture.addEventListener("load",afterPaint);picture.addEventListener("error",start);' +
-    `setTimeout(start,${PICTURE_WAIT_MS})})()</script>`;
-  return page.replace(tag[0], starter);
+    `setTimeout(start,${PICTURE_WAIT_MS})})()</script>\n`;
+  const first = page.indexOf(tags[0][0]);
+  return page.slice(0, first) + starter + page.slice(first).replace(DEFERRED_SCRIPT, '');
 };
 
 /** The page of the beach's `tab`, from the page made by `pageWithCopyStyle`. */
