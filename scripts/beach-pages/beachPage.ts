@@ -110,23 +110,34 @@ export const pageWithCopyStyle = (appPage: string, backIcon: string): string =>
 /** How long the app's script waits for the copy's picture at most. */
 export const PICTURE_WAIT_MS = 3000;
 
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>\s*/g;
+
 /**
- * The app's script, started once the copy's picture has been drawn (or has failed, or has not
+ * The app's scripts, started once the copy's picture has been drawn (or has failed, or has not
  * come in time): the picture's bytes go first on a slow connection, and the first frames paint
- * it before the script's long evaluation holds the page.
+ * it before the scripts' long evaluation holds the page. The build splits the app into several
+ * deferred scripts (the module runtime first): all of them start, in the page's order, as
+ * `defer` would run them.
  */
 const startAfterPicture = (page: string): string => {
-  const tag = /<script src="([^"]+)" defer><\/script>/.exec(page);
-  if (!tag) throw new Error("The app's page has no deferred script");
+  const sources = [...page.matchAll(DEFERRED_SCRIPT)].map((tag) => tag[1]);
+  if (sources.length === 0) throw new Error("The app's page has no deferred script");
   const starter =
     '<script>(function(){var picture=document.querySelector("#' + PAGE_COPY_ID + ' img"),started=false;' +
-    'function start(){if(started)return;started=true;var script=document.createElement("script");' +
-    `script.src=${JSON.stringify(tag[1]).replace(/</g, "\\u003c")};document.body.appendChild(script)}` +
+    'function start(){if(started)return;started=true;' +
+    `${JSON.stringify(sources).replace(/</g, '\\u003c')}.forEach(function(source){` +
+    'var script=document.createElement("script");script.src=source;script.async=false;document.body.appendChild(script)})}' +
     'function afterPaint(){requestAnimationFrame(function(){setTimeout(start,0)})}' +
     'if(!picture||picture.complete){afterPaint();return}' +
     'picture.addEventListener("load",afterPaint);picture.addEventListener("error",start);' +
-    `setTimeout(start,${PICTURE_WAIT_MS})})()</script>`;
-  return page.replace(tag[0], starter);
+    `setTimeout(start,${PICTURE_WAIT_MS})})()</script>\n`;
+  // The starter takes the first script's place; the others go.
+  let first = true;
+  return page.replace(DEFERRED_SCRIPT, () => {
+    if (!first) return '';
+    first = false;
+    return starter;
+  });
 };
 
 /** The page of the beach's `tab`, from the page made by `pageWithCopyStyle`. */
