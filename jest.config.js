@@ -7,9 +7,20 @@ const jsTransform = [
   { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('@babel/plugin-transform-dynamic-import')] },
 ];
 
-// Calendar code must hold wherever the phone is: every unit test runs once per zone, UTC, the
-// home zone with its clock changes, and one half a world away.
-const TIME_ZONES = ['UTC', 'Europe/London', 'Pacific/Auckland'];
+// Calendar code must hold wherever the phone is: its suites run once per zone, UTC, the home
+// zone with its clock changes, and one half a world away; every other suite runs under UTC only.
+// A new suite of days, clock times or ages belongs in this list.
+const ZONED_SUITES = [
+  'src/units/{dates,getTime}.test.ts',
+  'src/kit/offlineText.test.ts',
+  'src/beach/InfoScreen*.test.tsx',
+  'src/beach/water/**/*.test.ts?(x)',
+  'src/tides/**/*.test.ts?(x)',
+  'src/weather/{WeatherScreen*,description,forecastDays,getDaylightArray,getFullWeather,sunMoon}.test.ts?(x)',
+  'src/weather/{sky,strip}/*.test.ts?(x)',
+  'stand-ins/services/weather.test.ts',
+].map((glob) => `<rootDir>/${glob}`);
+const OTHER_ZONES = ['Europe/London', 'Pacific/Auckland'];
 
 const project = {
   preset: 'jest-expo',
@@ -23,7 +34,8 @@ const project = {
     '/node_modules/@react-native/babel-preset/',
   ],
   setupFiles: ['./jest.timeZone.ts', './jest.setup.ts'],
-  setupFilesAfterEnv: ['./jest.setupAfterEnv.ts'],
+  // The guard comes last, so its check follows the testing library's clean-up.
+  setupFilesAfterEnv: ['./jest.setupAfterEnv.ts', './jest.consoleGuard.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/.local-cloud/'],
   testEnvironmentOptions: { customExportConditions: ['react-native', 'node'] },
 };
@@ -34,5 +46,8 @@ module.exports = {
   maxWorkers: '50%',
   testTimeout: 30_000,
   // One zone alone: npx jest --selectProjects Europe/London
-  projects: TIME_ZONES.map((zone) => ({ ...project, displayName: zone, globals: { TIME_ZONE: zone } })),
+  projects: [
+    { ...project, displayName: 'UTC', globals: { TIME_ZONE: 'UTC' } },
+    ...OTHER_ZONES.map((zone) => ({ ...project, displayName: zone, globals: { TIME_ZONE: zone }, testMatch: ZONED_SUITES })),
+  ],
 };

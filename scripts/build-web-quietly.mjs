@@ -1,6 +1,7 @@
-// Runs `npm run build:web` for `npm start` with its output held back: the bundler's notes (the
-// router's root folder, CSS it cannot bundle, the list of every asset) say nothing to someone
-// who just wants the app. When the build fails, everything it printed is shown, errors included.
+// Runs `npm run build:web` for `npm start` and the browser tests with its output held back: the
+// bundler's notes (the router's root folder, CSS it cannot bundle, the list of every asset) say
+// nothing to someone who just wants the app or a test result. When the build fails, everything
+// it printed is shown, errors included.
 import { Buffer } from 'node:buffer';
 import { spawn } from 'node:child_process';
 

@@ -14,7 +14,8 @@ declare global {
 export default async function globalSetup(): Promise<void> {
   findChromium();
   if (process.env.E2E_SKIP_BUILD !== '1') {
-    const build = spawnSync('npm', ['run', '--silent', 'build:web'], { stdio: 'inherit' });
+    // The quiet form: one line, or everything the build said when it fails.
+    const build = spawnSync('node', [join(__dirname, '../../scripts/build-web-quietly.mjs')], { stdio: 'inherit' });
     if (build.status !== 0) throw new Error('The web build failed');
   }
   const dataDir = mkdtempSync(join(tmpdir(), 'brinewell-e2e-'));

@@ -9,8 +9,8 @@ const APP_PAGE = `<!DOCTYPE html>
   </head>
   <body>
     <div id="root"></div>
-  <script src="/_expo/static/js/web/__expo-metro-runtime-00000000000000000000000000000000.js" defer></script>
-  <script src="/_expo/static/js/web/__common-11111111111111111111111111111111.js" defer></script>
+  <script src="/_expo/static/js/web/__expo-metro-runtime-0123456789abcdef0123456789abcdef.js" defer></script>
+  <script src="/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js" defer></script>
   <script src="/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js" defer></script>
 </body>
 </html>`;
@@ -86,12 +86,13 @@ test('the picture asks for the copy the app will ask for, early, at 640 or 1280 
 test('the Info page starts the app once its picture has drawn, at most 3 s on; pages without a picture start it at once', () => {
   const info = beachPage(page, beach(), 'Info');
   expect(info).not.toContain('defer></script>');
-  // Every script of the split build, the module runtime first, run in order as `defer` runs them.
-  expect(info).toContain(
-    '["/_expo/static/js/web/__expo-metro-runtime-00000000000000000000000000000000.js",' +
-      '"/_expo/static/js/web/__common-11111111111111111111111111111111.js",' +
-      '"/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js"].forEach(',
-  );
+  // Every script of the page, the runtime first, in the order the chunks need.
+  const started = /\[("[^\]]*")\]\.forEach/.exec(info)?.[1].split(',').map((src) => JSON.parse(src) as string);
+  expect(started?.map((src) => src.split('/').pop()?.replace(/-[0-9a-f]{32}\.js$/, ''))).toEqual([
+    '__expo-metro-runtime',
+    '__common',
+    'index',
+  ]);
   expect(info).toContain('script.async=false');
   expect(info).toContain('setTimeout(start,3000)');
   expect(info.indexOf('#page-copy img')).toBeGreaterThan(info.indexOf('<div id="page-copy"'));

@@ -110,34 +110,30 @@ export const pageWithCopyStyle = (appPage: string, backIcon: string): string =>
 /** How long the app's script waits for the copy's picture at most. */
 export const PICTURE_WAIT_MS = 3000;
 
-const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>\s*/g;
-
 /**
- * The app's scripts, started once the copy's picture has been drawn (or has failed, or has not
+ * The app's script, started once the copy's picture has been drawn (or has failed, or has not
  * come in time): the picture's bytes go first on a slow connection, and the first frames paint
- * it before the scripts' long evaluation holds the page. The build splits the app into several
- * deferred scripts (the module runtime first): all of them start, in the page's order, as
- * `defer` would run them.
+ * it before the script's long evaluation holds the page.
  */
+const DEFERRED_SCRIPT = /<script src="([^"]+)" defer><\/script>\n?\s*/g;
+
 const startAfterPicture = (page: string): string => {
-  const sources = [...page.matchAll(DEFERRED_SCRIPT)].map((tag) => tag[1]);
-  if (sources.length === 0) throw new Error("The app's page has no deferred script");
+  const tags = [...page.matchAll(DEFERRED_SCRIPT)];
+  if (tags.length === 0) throw new Error("The app's page has no deferred script");
+  // Every script of the page, in its order: the bundler's runtime comes first and the chunks
+  // after it need it, so inserted scripts keep their order (async=false).
+  const sources = JSON.stringify(tags.map((tag) => tag[1])).replace(/</g, '\\u003c');
   const starter =
     '<script>(function(){var picture=document.querySelector("#' + PAGE_COPY_ID + ' img"),started=false;' +
     'function start(){if(started)return;started=true;' +
-    `${JSON.stringify(sources).replace(/</g, '\\u003c')}.forEach(function(source){` +
-    'var script=document.createElement("script");script.src=source;script.async=false;document.body.appendChild(script)})}' +
+    `${sources}.forEach(function(src){var script=document.createElement("script");` +
+    'script.src=src;script.async=false;document.body.appendChild(script)})}' +
     'function afterPaint(){requestAnimationFrame(function(){setTimeout(start,0)})}' +
     'if(!picture||picture.complete){afterPaint();return}' +
     'picture.addEventListener("load",afterPaint);picture.addEventListener("error",start);' +
     `setTimeout(start,${PICTURE_WAIT_MS})})()</script>\n`;
-  // The starter takes the first script's place; the others go.
-  let first = true;
-  return page.replace(DEFERRED_SCRIPT, () => {
-    if (!first) return '';
-    first = false;
-    return starter;
-  });
+  const first = page.indexOf(tags[0][0]);
+  return page.slice(0, first) + starter + page.slice(first).replace(DEFERRED_SCRIPT, '');
 };
 
 /** The page of the beach's `tab`, from the page made by `pageWithCopyStyle`. */

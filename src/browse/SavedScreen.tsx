@@ -15,6 +15,7 @@ import type { Beach } from '../catalogue/types';
 import { config } from '../services/config';
 import { Confirmation } from './Confirmation';
 import { lastChecked } from './alertTimes';
+import { useCurrentRowCells } from './currentRowCells';
 import { FavoriteItem, type CardAlerts } from './FavoriteItem';
 import { SinceLastVisit } from './SinceLastVisit';
 import { logEventsInOrder, openBeach, type RootNavigation } from './openBeach';
@@ -62,6 +63,7 @@ export const SavedScreen = ({ route }: BottomTabsScreenProps<'Favorites'>) => {
     ),
     [isSmallPhone, onPress, alertsOf],
   );
+  const cells = useCurrentRowCells(entries.length);
   const openEvent = useCallback(
     (id: string) => {
       const beach = favBeaches.find((saved) => saved.id === id);
@@ -83,6 +85,7 @@ export const SavedScreen = ({ route }: BottomTabsScreenProps<'Favorites'>) => {
           data={entries}
           renderItem={renderItem}
           keyExtractor={keyOf}
+          CellRendererComponent={cells}
           extraData={alertsOf}
           contentContainerStyle={styles.list}
         />

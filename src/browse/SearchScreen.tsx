@@ -11,6 +11,7 @@ import { palette } from '../kit/palette';
 import { useAppState } from '../state/AppContext';
 import type { Beach } from '../catalogue/types';
 import { BeachListItem } from './BeachListItem';
+import { useCurrentRowCells } from './currentRowCells';
 import { hintStyle } from './hintStyle';
 import { openBeach, type RootNavigation } from './openBeach';
 import { PositionRefusedHint } from './PositionRefusedHint';
@@ -46,6 +47,7 @@ export const SearchScreen = () => {
     ({ item }) => <BeachListItem beach={item} onPress={onPress} />,
     [onPress],
   );
+  const cells = useCurrentRowCells(list.length);
 
   if (!beaches) return null;
 
@@ -76,6 +78,7 @@ export const SearchScreen = () => {
                   data={list}
                   renderItem={renderItem}
                   keyExtractor={keyOf}
+                  CellRendererComponent={cells}
                   accessibilityLabel={`${list.length} beaches`}
                   contentContainerStyle={styles.list}
                   keyboardShouldPersistTaps="handled"

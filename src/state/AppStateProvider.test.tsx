@@ -249,7 +249,8 @@ describe('cloud user', () => {
   test('nothing is asked of the cloud before the location permission is known; a fix is not waited for', async () => {
     let answer: (permission: { granted: boolean; canAskAgain: boolean }) => void = () => undefined;
     mocked(locationService.getPermission).mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    mocked(locationService.getFix).mockImplementation(never);
+    let fix: (found: typeof position) => void = () => undefined;
+    mocked(locationService.getFix).mockImplementation(() => new Promise((resolve) => (fix = resolve)));
     await start();
     // Frames go by while the permission is unknown.
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -259,6 +260,8 @@ describe('cloud user', () => {
     await waitFor(() => expect(cloud.watchUser).toHaveBeenCalledTimes(1));
     expect(cloud.getDocument).toHaveBeenCalledTimes(1);
     expect(state.isGettingLocation).toBe(true);
+    // The fix comes in the end, so that its time limit is not left running after the test.
+    await act(async () => fix(position));
   });
 
   test('nobody signed in means an anonymous sign-in; a refused one is explained', async () => {
@@ -293,11 +296,11 @@ describe('cloud user', () => {
   });
 
   test('the catalogue is the built-in list when the online document fails', async () => {
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     mocked(cloud.getDocument).mockRejectedValue(new Error('offline'));
     await start();
     await waitFor(() => expect(state.beaches).toEqual(builtInBeaches));
+    expect(warn).toHaveBeenCalledWith('Problem getting online beaches', new Error('offline'));
     jest.restoreAllMocks();
   });
 

@@ -48,7 +48,6 @@ beforeEach(async () => {
   // A good answer of one test is kept; the next must not fall back on it.
   await AsyncStorage.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -62,13 +61,17 @@ test('broken cache and service answers fall back to the backup, and the tab draw
 });
 
 test.each([
-  ['empty lists everywhere', [], { ukho: '[]', backup: '[]' }],
-  ['nonsense everywhere', [{}], { ukho: '[1]', backup: '{"events": null}' }],
-  ['truncated answers', null, { ukho: '[{"Even', backup: '[{"ti' }],
-])('%s end in the error view with Retry', async (_, cache, bodies) => {
+  ['empty lists everywhere', [], { ukho: '[]', backup: '[]' }, false],
+  ['nonsense everywhere', [{}], { ukho: '[1]', backup: '{"events": null}' }, false],
+  ['truncated answers', null, { ukho: '[{"Even', backup: '[{"ti' }, true],
+])('%s end in the error view with Retry', async (_, cache, bodies, backupUnreadable) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   show(cache, bodies);
   await screen.findByText('Retry');
   expect(screen.getByText(/It has not been possible to get tide times/)).toBeTruthy();
+  // A backup answer that is not JSON is a failed request, which is warned of.
+  if (backupUnreadable) expect(warn).toHaveBeenCalledWith('Backup tide request failed', expect.stringContaining('is not JSON'));
+  else expect(warn).not.toHaveBeenCalled();
 });
 
 test('a poisoned cache entry is not drawn, and a reversed answer is drawn in time order', async () => {

@@ -55,7 +55,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   jest.useFakeTimers({ now: NOW });
   mockLoad.mockReset();
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => {
   jest.useRealTimers();

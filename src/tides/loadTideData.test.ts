@@ -48,9 +48,14 @@ beforeEach(async () => {
   rmSync(join(server.dataDir, STATION_FAULTS_FILE), { force: true });
   await fetch(`${server.url}/__faults`, { method: 'DELETE' });
   await server.setRealtimeDatabase(['tideData'], null);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
-afterEach(() => jest.restoreAllMocks());
+// The loader never awaits its cache writes: each test waits for its own, so none is still
+// running when the server stops.
+const writes: Promise<unknown>[] = [];
+afterEach(async () => {
+  await Promise.allSettled(writes.splice(0));
+  jest.restoreAllMocks();
+});
 
 const setUp = (base = server.url, tidesKey = 'stand-in-tides-key') => {
   const logEvent = jest.fn();
@@ -64,7 +69,11 @@ const setUp = (base = server.url, tidesKey = 'stand-in-tides-key') => {
       timeoutMs: 2000,
     },
     getPath,
-    putPath: (path, value) => db.putPath(path, value),
+    putPath: (path, value) => {
+      const write = db.putPath(path, value);
+      writes.push(write);
+      return write;
+    },
     logEvent,
     now: Date.now,
   });
@@ -141,9 +150,11 @@ describe('a UK beach', () => {
   test('three unusable stations and the backup failing once: "final" logged, then the backup serves', async () => {
     stationFaults(Object.fromEntries([0, 1, 2].map((rank) => [idOf(UK_BEACH, rank), 'no-height'])));
     await armFault('backup-tides', 'error');
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { load, general } = setUp();
     const result = await load(UK_BEACH);
     expect(result.status).toBe('backup');
+    expect(warn).toHaveBeenCalledWith('Backup tide request failed', expect.stringContaining('HTTP 500'));
     expect(general().at(-1)).toEqual({ value: `tide station fail (final): ${idOf(UK_BEACH, 2)}, beach: Seaton Carew North` });
     expect(await db.getPath(['tideData', idOf(UK_BEACH, 2)])).toBeNull();
   });
@@ -179,9 +190,11 @@ describe('a UK beach', () => {
   });
 
   test('no connection at all: "failed", every source tried', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { load, tideData, general } = setUp('http://127.0.0.1:9');
     const result = await load(UK_BEACH);
     expect(result).toMatchObject({ events: null, status: 'failed' });
+    expect(warn).toHaveBeenCalledWith('Backup tide request failed', expect.stringContaining('fetch failed'));
     expect(tideData()).toEqual([{ source: 'failed', country: ranked(UK_BEACH)[0].properties.Country }]);
     expect(general()).toEqual([{ value: expect.stringContaining('failed') }]);
   });
@@ -239,7 +252,9 @@ describe('a beach outside the UK and Ireland', () => {
 
 test('a cache read that never answers counts as no entry', async () => {
   await armFault('rtdb', 'timeout');
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   const { load } = setUp();
   const result = await load(UK_BEACH);
   expect(result.status).toBe('api');
+  expect(warn).toHaveBeenCalledWith('Error getting cached data', 'Timed out after 2000 ms');
 });

@@ -83,13 +83,27 @@ const load = async (beach: TideBeach, answers: Answers) => {
 
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
 const huge = (entry: unknown) => JSON.stringify(Array.from({ length: 100_000 }, () => entry));
 
 /** Answers that are no event list, whatever the source. */
+const isJson = (body: string): boolean => {
+  try {
+    JSON.parse(body);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+/** A body that is not JSON is a failed request, warned of; a readable one of the wrong shape is dropped with a debug line. */
+const expectWarnedIfUnreadable = (warn: jest.SpyInstance, body: string, warning: string) => {
+  if (isJson(body)) expect(warn).not.toHaveBeenCalled();
+  else expect(warn).toHaveBeenCalledWith(warning, expect.stringContaining('is not JSON'));
+};
+
 const BROKEN: [string, string][] = [
   ['an empty body', ''],
   ['truncated JSON', '[{"time": 17'],
@@ -138,10 +152,12 @@ describe('a tide cache entry that is no plausible event list counts as none: the
     ...POISONED,
     ...OUT_OF_ORDER.map(([name, events]): [string, string] => [name, JSON.stringify(events)]),
   ])('%s', async (_, body) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const result = await load(UK_BEACH, { rtdb: body });
     expect(result.status).toBe('api');
     expect(result.events).toEqual(GOOD_EVENTS);
     expect(result.written).toEqual([GOOD_EVENTS]);
+    expectWarnedIfUnreadable(warn, body, 'Error getting cached data');
   });
 });
 
@@ -221,8 +237,10 @@ describe('an ERDDAP answer that gives no tides ends with the backup, logged as "
 
 describe('a backup answer that is no event list is nothing: "failed"', () => {
   test.each([...BROKEN, ...WRONG_EVENTS, ...POISONED, ['null', 'null']])('%s', async (_, body) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const result = await load(MANX_BEACH, { backup: body });
     expect(result).toMatchObject({ events: null, status: 'failed' });
+    expectWarnedIfUnreadable(warn, body, 'Backup tide request failed');
   });
 });
 

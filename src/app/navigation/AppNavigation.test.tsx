@@ -76,11 +76,15 @@ const navigate = (from: string, route: string, params?: object) =>
     mockNavigations[from].navigate(route, params);
   });
 
+// The tab bar hands over on a timer after each switch and lists draw their next cells on one:
+// fake timers run them only where the test waits, inside act.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
   jest.mocked(showAlert).mockReset();
   for (const key of Object.keys(mockNavigations)) delete mockNavigations[key];
   mockFailing.clear();
 });
+afterEach(() => jest.useRealTimers());
 
 describe('bottom tabs', () => {
   test.each<[Settings['defaultTab'], string]>([
@@ -113,7 +117,7 @@ describe('beach detail', () => {
     expect(headerTitle()).toBe('Sandy Bay');
     // With a measured pager every tab could be drawn; lazy ones wait until shown.
     giveTabViewLayout();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(async () => jest.advanceTimersByTimeAsync(20));
     expect(screen.queryByText('Info screen: Sandy Bay', { includeHiddenElements: true })).toBeNull();
 
     act(() => {
