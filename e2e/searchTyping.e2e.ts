@@ -85,6 +85,37 @@ describe.each(['granted', 'refused'] as const)('with the position %s', (position
   });
 });
 
+test('keys typed at once after pressing the box stay when the page is busy; a later press still selects the text', async () => {
+  const context = await browser().newContext({ viewport: PHONE, permissions: ['geolocation'], geolocation: BUDLEIGH });
+  // A busy phone: whatever a focus puts off to a timer runs 400 ms late.
+  await context.addInitScript({
+    content: `{
+      let focusing = false;
+      addEventListener('focusin', () => { focusing = true; }, true);
+      addEventListener('focusin', () => { focusing = false; });
+      const setTimer = window.setTimeout;
+      window.setTimeout = (callback, ms, ...rest) => setTimer(callback, focusing ? (ms || 0) + 400 : ms, ...rest);
+    }`,
+  });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error('page error:', error.message));
+  await page.goto(baseUrl());
+  await page.getByText('Nearest Beaches').waitFor();
+
+  await searchBox(page).click();
+  await page.keyboard.type('Budleigh', { delay: 100 });
+  await page.waitForTimeout(600);
+  await expect(boxState(page)).resolves.toEqual({ text: 'Budleigh', focused: true });
+
+  // Away and back: the press selects the word, so the next one replaces it.
+  await page.getByText(/^\d+ Beaches Found$/).click();
+  await searchBox(page).click();
+  await page.waitForTimeout(600);
+  await page.keyboard.type('Sidmouth');
+  await expect(boxState(page)).resolves.toEqual({ text: 'Sidmouth', focused: true });
+  await context.close();
+});
+
 test('after a query is cleared, with ✕ or Backspace, the nearest beach is the first row in view', async () => {
   const { context, page } = await open('granted');
   await page.getByTestId('beach-row').first().waitFor();

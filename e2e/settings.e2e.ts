@@ -47,6 +47,23 @@ const tideNoteUnit = async (page: Page) => {
   return (await note.textContent())?.match(TIDE_NOTE)?.[1];
 };
 
+test('a switch that is off still shows its track, on the Settings list and the Weather Screen options', async () => {
+  const { context, page } = await openApp(browser());
+  await openSettings(page);
+  // The browser's switch draws an "off" track only in a colour it is given.
+  const offTracks = () =>
+    page
+      .getByRole('switch', { checked: false })
+      .locator('visible=true')
+      .evaluateAll((switches) => switches.map((input) => getComputedStyle(input.parentElement!.firstElementChild!).backgroundColor));
+  const settingsTracks = await offTracks();
+  expect(settingsTracks).toHaveLength(1);
+  await row(page, 'Customize Weather Screen').click();
+  await page.getByRole('switch', { name: 'Wave Height' }).waitFor();
+  for (const colour of [...settingsTracks, ...(await offTracks())]) expect(colour).not.toBe('rgba(0, 0, 0, 0)');
+  await context.close();
+});
+
 test('the list for the default settings; the wind chooser; kilometres reach the Tides note and the nearby beaches, also after a reload', async () => {
   const { context, page } = await openApp(browser());
   await openSettings(page);

@@ -9,8 +9,21 @@ interface Props {
   onChange: (query: string) => void;
 }
 
+// Focusing selects the typed text, as a phone's search bar does. The browser selects a moment
+// after the focus (Safari needs the delay); on a busy page a key typed in that moment would be
+// selected too and overwritten by the next, so the browser selects only what was there at focus.
+const SELECTS_ITSELF = Platform.OS !== 'web';
+
 export const SearchBox = ({ query, onChange }: Props) => {
   const input = useRef<TextInput>(null);
+  const selectOnFocus = () => {
+    if (SELECTS_ITSELF || query === '') return;
+    const atFocus = query;
+    setTimeout(() => {
+      const node = input.current as unknown as HTMLInputElement | null;
+      if (node && node === document.activeElement && node.value === atFocus) node.select();
+    }, 0);
+  };
   // Clearing leaves the box ready for the next word, keyboard open, as a phone's search bar does.
   const clear = () => {
     onChange('');
@@ -26,7 +39,8 @@ export const SearchBox = ({ query, onChange }: Props) => {
         onChangeText={onChange}
         placeholder="Search Beaches"
         placeholderTextColor={palette.mutedText}
-        selectTextOnFocus
+        selectTextOnFocus={SELECTS_ITSELF}
+        onFocus={selectOnFocus}
         autoCorrect={false}
         autoCapitalize="none"
         returnKeyType="search"

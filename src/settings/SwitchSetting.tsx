@@ -15,6 +15,6 @@ export const SwitchSetting = ({ title, value, onChange }: Props) => (
     <Text style={styles.title} importantForAccessibility="no" accessibilityElementsHidden>
       {title}
     </Text>
-    <Switch value={value} onValueChange={onChange} trackColor={{ true: palette.tintColor }} accessibilityLabel={title} />
+    <Switch value={value} onValueChange={onChange} trackColor={{ false: palette.tintLight, true: palette.tintColor }} accessibilityLabel={title} />
   </View>
 );
