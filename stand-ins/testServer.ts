@@ -1,4 +1,6 @@
 import { randomBytes } from 'node:crypto';
+import { createServer, type RequestListener } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -38,6 +40,20 @@ export const memoryStore = (initial: Record<string, string> = {}): KeyValueStore
     getItem: async (key) => items.get(key) ?? null,
     setItem: async (key, value) => void items.set(key, value),
     removeItem: async (key) => void items.delete(key),
+  };
+};
+
+/** A plain HTTP server on a free loopback port, playing an outside host in a test. */
+export const listenLocally = async (handler: RequestListener): Promise<{ origin: string; close(): Promise<void> }> => {
+  const local = createServer(handler);
+  await new Promise<void>((resolve) => local.listen(0, '127.0.0.1', resolve));
+  return {
+    origin: `http://127.0.0.1:${(local.address() as AddressInfo).port}`,
+    close: () =>
+      new Promise((resolve) => {
+        local.close(() => resolve());
+        local.closeAllConnections();
+      }),
   };
 };
 

@@ -1,19 +1,18 @@
 /** @jest-environment node */
-import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { hostname } from 'node:os';
 
+import { listenLocally } from '../testServer';
 import { fetchPicture, isPrivateAddress } from './pictureFetch';
 
 // A local server that plays any outside host: what it is asked and what it sends.
-let local: Server;
+let local: Awaited<ReturnType<typeof listenLocally>>;
 let base: string;
 const asked: string[] = [];
 let sentBytes = 0;
 const PNG = Buffer.from('89504e470d0a1a0a', 'hex');
 
 beforeAll(async () => {
-  local = createServer((incoming, answer) => {
+  local = await listenLocally((incoming, answer) => {
     asked.push(incoming.url ?? '');
     if (incoming.url === '/picture.png') return answer.writeHead(200, { 'content-type': 'image/png' }).end(PNG);
     if (incoming.url === '/drawing.svg') return answer.writeHead(200, { 'content-type': 'image/svg+xml' }).end('<svg/>');
@@ -35,16 +34,9 @@ beforeAll(async () => {
     answer.on('close', () => answer.destroy());
     more();
   });
-  await new Promise<void>((resolve) => local.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(local.address() as AddressInfo).port}`;
+  base = local.origin;
 });
-afterAll(
-  () =>
-    new Promise((resolve) => {
-      local.close(resolve);
-      local.closeAllConnections();
-    }),
-);
+afterAll(() => local.close());
 beforeEach(() => {
   asked.length = 0;
 });

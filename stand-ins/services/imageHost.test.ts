@@ -1,9 +1,8 @@
 /** @jest-environment node */
-import { createServer, request as httpRequest, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { request as httpRequest } from 'node:http';
 
 import { pngSize } from '../images/png';
-import { startTestServer, restoreNodeFetch, type TestServer } from '../testServer';
+import { listenLocally, startTestServer, restoreNodeFetch, type TestServer } from '../testServer';
 
 restoreNodeFetch();
 
@@ -85,24 +84,17 @@ describe('upload from an address', () => {
   });
 
   describe('another service on this machine', () => {
-    let victim: Server;
+    let victim: Awaited<ReturnType<typeof listenLocally>>;
     let victimOrigin: string;
     const victimAsked: string[] = [];
     beforeAll(async () => {
-      victim = createServer((incoming, answer) => {
+      victim = await listenLocally((incoming, answer) => {
         victimAsked.push(incoming.url ?? '');
         answer.writeHead(200, { 'content-type': 'image/png' }).end('PRIVATE');
       });
-      await new Promise<void>((resolve) => victim.listen(0, '127.0.0.1', resolve));
-      victimOrigin = `http://127.0.0.1:${(victim.address() as AddressInfo).port}`;
+      victimOrigin = victim.origin;
     });
-    afterAll(
-      () =>
-        new Promise((resolve) => {
-          victim.close(resolve);
-          victim.closeAllConnections();
-        }),
-    );
+    afterAll(() => victim.close());
 
     /** An upload sent with the Host header of the client's choice, which fetch does not allow. */
     const uploadAs = (host: string, file: string) =>
