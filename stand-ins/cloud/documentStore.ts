@@ -127,7 +127,6 @@ const toStored = (path: string, data: DocumentData): StoredDocument => {
 
 const byPath = (a: StoredDocument, b: StoredDocument): number => comparePaths(a.path.split('/'), b.path.split('/'));
 
-/** Documents kept in one JSON file, keyed by full path; paths never become file names. */
 /** Stored documents the store cannot keep (from before the depth limit): set aside, so that they cannot stop every write. */
 const setAsideUnkeepable = (store: JsonStore<Record<string, DocumentData>>, file: string): void => {
   const entries = Object.entries(store.read());
@@ -143,6 +142,7 @@ const setAsideUnkeepable = (store: JsonStore<Record<string, DocumentData>>, file
   );
 };
 
+/** Documents kept in one JSON file, keyed by full path; paths never become file names. */
 export const createDocumentStore = (stores: JsonStores, dataDir: string): DocumentStore => {
   const store = stores.open<Record<string, DocumentData>>('documents', () => ({}));
   setAsideUnkeepable(store, join(dataDir, 'documents.json'));
