@@ -106,11 +106,7 @@ export const fetchPicture = (address: URL, options: PictureFetchOptions): Promis
   if (refusal) return Promise.resolve(refusal);
   return new Promise((resolve) => {
     const request = address.protocol === 'https:' ? httpsRequest : httpRequest;
-    const settings: RequestOptions = {
-      method: 'GET',
-      timeout: options.timeoutMs,
-      ...(options.allowPrivateHosts ? {} : { lookup: publicLookup }),
-    };
+    const settings: RequestOptions = { method: 'GET', ...(options.allowPrivateHosts ? {} : { lookup: publicLookup }) };
     let settled = false;
     const finish = (outcome: Picture | string) => {
       if (settled) return;
@@ -135,7 +131,6 @@ export const fetchPicture = (address: URL, options: PictureFetchOptions): Promis
       answer.on('end', () => finish({ type, bytes: Buffer.concat(chunks) }));
       answer.on('error', (error) => finish(error.message));
     });
-    outgoing.on('timeout', () => finish('the picture took too long'));
     outgoing.on('error', (error) => finish(error.message));
     outgoing.end();
   });
