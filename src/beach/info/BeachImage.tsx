@@ -7,7 +7,7 @@ import { palette } from '../../kit/palette';
 import { textStyles } from '../../kit/textStyles';
 import type { BeachImage as BeachPicture } from '../../catalogue/types';
 import { config } from '../../services/config';
-import { fullWidthTransformation, resizedImage } from '../../services/imageHost';
+import { fullWidthTransformation, resizedImage } from '../../services/imageAddresses';
 import { links } from '../../services/links';
 
 const BAND_HEIGHT = 260;
