@@ -1,3 +1,4 @@
+import { placeLine } from '../../src/beach/info/infoText';
 import { mayShowSampleBanner } from '../../src/beach/water/sampleAsked';
 import type { Beach } from '../../src/catalogue/types';
 import { FULL_WIDTHS, resizedImage, scaledTo } from '../../src/services/imageAddresses';
@@ -49,15 +50,11 @@ const pageCopyStyle = (backIcon: string) => `<style>
 .pc-where{font-size:15px;color:#767676;margin-top:2px}
 </style>`;
 
-/** District and country joined by ", " only when both are there, as the name row shows them. */
-const placeOf = (beach: Beach): string =>
-  [beach.district, beach.country].filter((part) => part !== undefined && part !== null && part !== '').join(', ');
-
 /** The page title, in the form the app gives the page once it runs. */
 export const pageTitle = (beach: Beach, tab: BeachTab): string => `${beach.name} · ${tab} · Brinewell`;
 
 export const pageDescription = (beach: Beach, tab: BeachTab): string => {
-  const where = [beach.name, placeOf(beach)].filter(Boolean).join(', ');
+  const where = [beach.name, placeLine(beach)].filter(Boolean).join(', ');
   if (tab === 'Tides') return `Tides at ${where}: where the tide stands now and six days of high and low water.`;
   if (tab === 'Weather') return `The seven-day marine forecast for ${where}: weather, wind, swell and waves, sun and moon.`;
   return beach.description || `${where}: its water quality, tides and marine forecast.`;
@@ -82,7 +79,7 @@ const infoContent = (beach: Beach): string => {
   return (
     `${place}<div class="pc-band">${picture(beach)}</div>` +
     `<div class="pc-row"><div${names}><div class="pc-name">${escapeHtml(beach.name)}</div>` +
-    `<div class="pc-where">${escapeHtml(placeOf(beach))}</div></div></div>`
+    `<div class="pc-where">${escapeHtml(placeLine(beach))}</div></div></div>`
   );
 };
 
