@@ -1,3 +1,4 @@
+import { pageTitle } from '../../src/app/navigation/pageTitle';
 import { placeLine } from '../../src/beach/info/infoText';
 import { mayShowSampleBanner } from '../../src/beach/water/sampleAsked';
 import type { Beach } from '../../src/catalogue/types';
@@ -50,8 +51,8 @@ const pageCopyStyle = (backIcon: string) => `<style>
 .pc-where{font-size:15px;color:#767676;margin-top:2px}
 </style>`;
 
-/** The page title, in the form the app gives the page once it runs. */
-export const pageTitle = (beach: Beach, tab: BeachTab): string => `${beach.name} · ${tab} · Brinewell`;
+/** The page title the app gives the beach's tab once it runs. */
+const titleOf = (beach: Beach, tab: BeachTab): string => pageTitle({ title: beach.name }, { key: tab, name: tab });
 
 export const pageDescription = (beach: Beach, tab: BeachTab): string => {
   const where = [beach.name, placeLine(beach)].filter(Boolean).join(', ');
@@ -137,7 +138,7 @@ const startAfterPicture = (page: string): string => {
 export const beachPage = (page: string, beach: Beach, tab: BeachTab): string => {
   const titled = page.replace(
     /<title>[^<]*<\/title>/,
-    `<title>${escapeHtml(pageTitle(beach, tab))}</title>\n    <meta name="description" content="${escapeHtml(pageDescription(beach, tab))}" />`,
+    `<title>${escapeHtml(titleOf(beach, tab))}</title>\n    <meta name="description" content="${escapeHtml(pageDescription(beach, tab))}" />`,
   );
   if (titled === page) throw new Error("The app's page has no title");
   const copied = replaceOnce(titled, '<div id="root">', `${pageCopy(beach, tab)}\n    <div id="root">`);
