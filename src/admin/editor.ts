@@ -1,3 +1,4 @@
+import { DEFAULT_LICENCE } from '../catalogue/photoCredit';
 import type { Beach, BeachImage } from '../catalogue/types';
 import { getBeachDescription } from '../catalogue/description/getBeachDescription';
 import type { MapPoint } from '../services/map/types';
@@ -96,9 +97,6 @@ export const photoRecordFor = (photo: CandidatePhoto, credit: CreditFields): Can
     ...(licenseUrl !== undefined ? { licenseUrl } : {}),
   };
 };
-
-/** The licence viewers show for a photo whose record names none. */
-export const DEFAULT_LICENCE = 'CC BY 2.0';
 
 /** What each credit field saves when left empty: the photo's own, shown as the field's placeholder. */
 export const creditPlaceholders = (photo: CandidatePhoto): CreditFields => ({

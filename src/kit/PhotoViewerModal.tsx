@@ -18,6 +18,7 @@ import {
 
 import { TextLink } from './TextLink';
 import type { BeachPhoto } from '../state/types';
+import { DEFAULT_LICENCE } from '../catalogue/photoCredit';
 import { links } from '../services/links';
 
 const FADE_MS = 500;
@@ -118,9 +119,9 @@ export const PhotoViewerModal = ({ photos, index, onIndexChange, onClose }: Prop
                   `© ${current.owner ?? ''} `
                 )}
                 {current.licenseUrl ? (
-                  <TextLink onPress={() => void links.open(current.licenseUrl ?? '')}>{current.license || 'CC BY 2.0'}</TextLink>
+                  <TextLink onPress={() => void links.open(current.licenseUrl ?? '')}>{current.license || DEFAULT_LICENCE}</TextLink>
                 ) : (
-                  current.license || 'CC BY 2.0'
+                  current.license || DEFAULT_LICENCE
                 )}
               </Text>
               <Text style={styles.position}>{`${index + 1} / ${photos.length}`}</Text>

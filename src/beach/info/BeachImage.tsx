@@ -5,6 +5,7 @@ import { ActivityIndicator, Image, PixelRatio, Pressable, StyleSheet, Text, useW
 import { TextLink } from '../../kit/TextLink';
 import { palette } from '../../kit/palette';
 import { textStyles } from '../../kit/textStyles';
+import { DEFAULT_LICENCE } from '../../catalogue/photoCredit';
 import type { BeachImage as BeachPicture } from '../../catalogue/types';
 import { config } from '../../services/config';
 import { fullWidthTransformation, resizedImage } from '../../services/imageHost';
@@ -24,7 +25,7 @@ interface Props {
 export const Credit = ({ owner, ownerUrl, license, licenseUrl }: BeachPicture) => (
   <Text style={textStyles.credit}>
     {ownerUrl ? <TextLink onPress={() => void links.open(ownerUrl)}>{`© ${owner} `}</TextLink> : `© ${owner} `}
-    <TextLink onPress={() => void links.open(licenseUrl || config.pages.ccBy2)}>{license || 'CC BY 2.0'}</TextLink>
+    <TextLink onPress={() => void links.open(licenseUrl || config.pages.ccBy2)}>{license || DEFAULT_LICENCE}</TextLink>
   </Text>
 );
 

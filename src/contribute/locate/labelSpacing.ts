@@ -24,14 +24,16 @@ interface Box {
 const mercatorY = (latitude: number) => Math.log(Math.tan(Math.PI / 4 + (latitude * Math.PI) / 360));
 
 /** Where a label centred on the point lies on the map, in points from its top left corner. */
-const labelBox = (point: { latitude: number; longitude: number }, name: string, region: MapRegion, size: MapSize): Box => {
+const labelBoxes = (region: MapRegion, size: MapSize) => {
   const west = region.longitude - region.longitudeDelta / 2;
   const north = mercatorY(region.latitude + region.latitudeDelta / 2);
   const south = mercatorY(region.latitude - region.latitudeDelta / 2);
-  const x = ((point.longitude - west) / region.longitudeDelta) * size.width;
-  const y = ((north - mercatorY(point.latitude)) / (north - south)) * size.height;
-  const width = Math.min(LABEL_MAX_WIDTH, LABEL_FIXED_WIDTH + name.length * LABEL_CHARACTER_WIDTH);
-  return { left: x - width / 2, right: x + width / 2, top: y - LABEL_HEIGHT / 2, bottom: y + LABEL_HEIGHT / 2 };
+  return (point: { latitude: number; longitude: number }, name: string): Box => {
+    const x = ((point.longitude - west) / region.longitudeDelta) * size.width;
+    const y = ((north - mercatorY(point.latitude)) / (north - south)) * size.height;
+    const width = Math.min(LABEL_MAX_WIDTH, LABEL_FIXED_WIDTH + name.length * LABEL_CHARACTER_WIDTH);
+    return { left: x - width / 2, right: x + width / 2, top: y - LABEL_HEIGHT / 2, bottom: y + LABEL_HEIGHT / 2 };
+  };
 };
 
 const overlap = (a: Box, b: Box) =>
@@ -47,10 +49,11 @@ export const labelsThatFit = <L extends { coordinate: { latitude: number; longit
   region: MapRegion,
   size: MapSize,
 ): Set<L> => {
+  const labelBox = labelBoxes(region, size);
   const placed: Box[] = [];
   const fitting = new Set<L>();
   for (const label of labels) {
-    const box = labelBox(label.coordinate, nameOf(label), region, size);
+    const box = labelBox(label.coordinate, nameOf(label));
     if (placed.some((other) => overlap(box, other))) continue;
     placed.push(box);
     fitting.add(label);

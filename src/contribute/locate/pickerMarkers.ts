@@ -66,14 +66,11 @@ export const markersToDraw = (
     lat < latitude + latitudeDelta &&
     lng > longitude - longitudeDelta &&
     lng < longitude + longitudeDelta;
-  const shown = markers[form].filter(inBox);
-  if (form === 'dot' || !size) return shown;
-  const fitting = labelsThatFit(shown, ({ beach }) => beach.name, region, size);
   // Both forms are made from the same list, so a label's dot has its index.
-  return markers.label.flatMap((label, index) => {
-    if (fitting.has(label)) return [label];
-    return inBox(label) ? [markers.dot[index]] : [];
-  });
+  const inView = markers[form].flatMap((marker, index) => (inBox(marker) ? [index] : []));
+  if (form === 'dot' || !size) return inView.map((index) => markers[form][index]);
+  const fitting = labelsThatFit(inView.map((index) => markers.label[index]), ({ beach }) => beach.name, region, size);
+  return inView.map((index) => (fitting.has(markers.label[index]) ? markers.label[index] : markers.dot[index]));
 };
 
 /** The catalogue beach standing exactly at a marker's coordinate. */

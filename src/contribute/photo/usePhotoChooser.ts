@@ -6,7 +6,7 @@ import { useAppState } from '../../state/AppContext';
 import type { Beach } from '../../catalogue/types';
 import { showAlert, type AlertButton } from '../../services/alerts';
 import { imagePicker, type PickResult } from '../../services/imagePicker';
-import { UNREADABLE_PICTURE, pictureProblem } from './pictureRules';
+import { NOT_A_PICTURE, UNREADABLE_PICTURE, pictureProblem } from './pictureRules';
 import { isDecoded } from './readPictureSize';
 import { getTidesValues } from './tideAtCapture';
 import { useCameraPermission } from './useCameraPermission';
@@ -29,7 +29,7 @@ const acceptedPicture = (result: PickResult) => {
   if (result.kind === 'cancelled') return undefined;
   if (result.kind === 'unreadable') {
     console.log('Could not read the chosen picture', result.error);
-    showAlert('Photo Not Added', 'This file is not a picture. Please choose a photo.', [{ text: 'OK' }]);
+    showAlert('Photo Not Added', NOT_A_PICTURE, [{ text: 'OK' }]);
     return undefined;
   }
   const { mimeType, fileSize, width, height } = result.picture;
