@@ -1,3 +1,5 @@
+import { pageTitle } from '../../src/app/navigation/pageTitle';
+import { placeLine } from '../../src/beach/info/infoText';
 import { mayShowSampleBanner } from '../../src/beach/water/sampleAsked';
 import type { Beach } from '../../src/catalogue/types';
 import { FULL_WIDTHS, resizedImage, scaledTo } from '../../src/services/imageAddresses';
@@ -49,15 +51,11 @@ const pageCopyStyle = (backIcon: string) => `<style>
 .pc-where{font-size:15px;color:#767676;margin-top:2px}
 </style>`;
 
-/** District and country joined by ", " only when both are there, as the name row shows them. */
-const placeOf = (beach: Beach): string =>
-  [beach.district, beach.country].filter((part) => part !== undefined && part !== null && part !== '').join(', ');
-
-/** The page title, in the form the app gives the page once it runs. */
-export const pageTitle = (beach: Beach, tab: BeachTab): string => `${beach.name} · ${tab} · Brinewell`;
+/** The page title the app gives the beach's tab once it runs. */
+const titleOf = (beach: Beach, tab: BeachTab): string => pageTitle({ title: beach.name }, { key: tab, name: tab });
 
 export const pageDescription = (beach: Beach, tab: BeachTab): string => {
-  const where = [beach.name, placeOf(beach)].filter(Boolean).join(', ');
+  const where = [beach.name, placeLine(beach)].filter(Boolean).join(', ');
   if (tab === 'Tides') return `Tides at ${where}: where the tide stands now and six days of high and low water.`;
   if (tab === 'Weather') return `The seven-day marine forecast for ${where}: weather, wind, swell and waves, sun and moon.`;
   return beach.description || `${where}: its water quality, tides and marine forecast.`;
@@ -82,7 +80,7 @@ const infoContent = (beach: Beach): string => {
   return (
     `${place}<div class="pc-band">${picture(beach)}</div>` +
     `<div class="pc-row"><div${names}><div class="pc-name">${escapeHtml(beach.name)}</div>` +
-    `<div class="pc-where">${escapeHtml(placeOf(beach))}</div></div></div>`
+    `<div class="pc-where">${escapeHtml(placeLine(beach))}</div></div></div>`
   );
 };
 
@@ -140,7 +138,7 @@ const startAfterPicture = (page: string): string => {
 export const beachPage = (page: string, beach: Beach, tab: BeachTab): string => {
   const titled = page.replace(
     /<title>[^<]*<\/title>/,
-    `<title>${escapeHtml(pageTitle(beach, tab))}</title>\n    <meta name="description" content="${escapeHtml(pageDescription(beach, tab))}" />`,
+    `<title>${escapeHtml(titleOf(beach, tab))}</title>\n    <meta name="description" content="${escapeHtml(pageDescription(beach, tab))}" />`,
   );
   if (titled === page) throw new Error("The app's page has no title");
   const copied = replaceOnce(titled, '<div id="root">', `${pageCopy(beach, tab)}\n    <div id="root">`);

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../kit/palette';
 import type { Beach } from '../catalogue/types';
-import { resizedImage, TRANSFORMATIONS } from '../services/imageHost';
+import { resizedImage, TRANSFORMATIONS } from '../services/imageAddresses';
 import { BeachButton, spokenName } from './BeachButton';
 
 export const ROW_HEIGHT = 80;

@@ -18,7 +18,7 @@ import { lastChecked } from './alertTimes';
 import { useCurrentRowCells } from './currentRowCells';
 import { FavoriteItem, type CardAlerts } from './FavoriteItem';
 import { SinceLastVisit } from './SinceLastVisit';
-import { logEventsInOrder, openBeach, type RootNavigation } from './openBeach';
+import { alertBeachInfo, logEventsInOrder, openBeach, type RootNavigation } from './openBeach';
 import { cardPicture, savedEntries } from './savedList';
 
 const keyOf = (beach: Beach) => beach.id;
@@ -65,10 +65,7 @@ export const SavedScreen = ({ route }: BottomTabsScreenProps<'Favorites'>) => {
   );
   const cells = useCurrentRowCells(entries.length);
   const openEvent = useCallback(
-    (id: string) => {
-      const beach = favBeaches.find((saved) => saved.id === id);
-      navigation.navigate('BeachDetail', beach ? { screen: 'Info', params: { beach } } : { id, screen: 'Info' });
-    },
+    (id: string) => navigation.navigate('BeachDetail', alertBeachInfo(favBeaches, id)),
     [favBeaches, navigation],
   );
   const panel =

@@ -15,6 +15,12 @@ export type RootNavigation = NavigationProp<RootStackParamList>;
 export const openBeach = (navigation: RootNavigation, beach: Beach, tab: Settings['defaultBeachTab']): void =>
   navigation.navigate('BeachDetail', { screen: tab, params: { beach } });
 
+/** The Info tab of the beach an alert names: its saved record where there is one, else found by its id. */
+export const alertBeachInfo = (favBeaches: readonly Beach[], id: string): RootStackParamList['BeachDetail'] => {
+  const beach = favBeaches.find((saved) => saved.id === id);
+  return beach ? { screen: 'Info', params: { beach } } : { id, screen: 'Info' };
+};
+
 /** Records the events one after the other; a failed or hung event is a console line and the next goes on. */
 export const logEventsInOrder = async (events: readonly (readonly [string, EventParams])[]): Promise<void> => {
   for (const [name, params] of events) {

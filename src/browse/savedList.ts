@@ -1,5 +1,5 @@
 import type { Beach } from '../catalogue/types';
-import { resizedImage, TRANSFORMATIONS } from '../services/imageHost';
+import { resizedImage, TRANSFORMATIONS } from '../services/imageAddresses';
 
 /** Saved and own beaches in one list, by upper-cased name in character-code order. */
 export const savedEntries = (favBeaches: readonly Beach[], myBeaches: readonly Beach[]): Beach[] =>

@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BeachPhoto } from '../state/types';
 import { useWindowClass } from './windowClass';
-import { TRANSFORMATIONS, resizedImage } from '../services/imageHost';
+import { TRANSFORMATIONS, resizedImage } from '../services/imageAddresses';
 
 /** Columns per row: more on tablets and when turned sideways. */
 export const gridColumns = (isTablet: boolean, landscape: boolean): number =>

@@ -4,7 +4,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { startTestServer, restoreNodeFetch, type TestServer } from '../../stand-ins/testServer';
-import { fullWidthTransformation, resizedImage, TRANSFORMATIONS, uploadFromAddress } from './imageHost';
+import { fullWidthTransformation, resizedImage, TRANSFORMATIONS } from './imageAddresses';
+import { uploadFromAddress } from './imageHost';
 
 restoreNodeFetch();
 

@@ -1,8 +1,6 @@
 import { config } from './config';
 import { postForm } from './http';
 
-export { TRANSFORMATIONS, fullWidthTransformation, resizedImage } from './imageAddresses';
-
 /**
  * Asks the image host to copy the picture at `fileUrl` under `publicId`; gives the copy's delivery
  * address. Rejects when the host refuses or answers without one.

@@ -45,6 +45,20 @@ const permissionOf = (status: NotificationsModule.NotificationPermissionsStatus)
   return status.canAskAgain ? 'undecided' : 'refused';
 };
 
+/** The permission as the library tells it; 'unsupported' where it is missing or fails (logged). */
+const permissionFrom = async (
+  ask: (api: Notifications) => Promise<NotificationsModule.NotificationPermissionsStatus>,
+  failure: string,
+): Promise<NotificationPermission> => {
+  try {
+    const api = library();
+    return api ? permissionOf(await ask(api)) : 'unsupported';
+  } catch (error) {
+    console.log(failure, error);
+    return 'unsupported';
+  }
+};
+
 const beachIdOf = (response: NotificationsModule.NotificationResponse | null): string | undefined => {
   const id = response?.notification.request.content.data?.beachId;
   return typeof id === 'string' ? id : undefined;
@@ -61,26 +75,12 @@ export const notifications = {
 
   openSettings: (): Promise<void> => links.openAppSettings(),
 
-  permission: async (): Promise<NotificationPermission> => {
-    try {
-      const api = library();
-      return api ? permissionOf(await api.getPermissionsAsync()) : 'unsupported';
-    } catch (error) {
-      console.log('Could not read the notification permission', error);
-      return 'unsupported';
-    }
-  },
+  permission: (): Promise<NotificationPermission> =>
+    permissionFrom((api) => api.getPermissionsAsync(), 'Could not read the notification permission'),
 
   /** Asks the platform's own question; the answer as it stands afterwards. */
-  request: async (): Promise<NotificationPermission> => {
-    try {
-      const api = library();
-      return api ? permissionOf(await api.requestPermissionsAsync()) : 'unsupported';
-    } catch (error) {
-      console.log('Could not ask for the notification permission', error);
-      return 'unsupported';
-    }
-  },
+  request: (): Promise<NotificationPermission> =>
+    permissionFrom((api) => api.requestPermissionsAsync(), 'Could not ask for the notification permission'),
 
   show: async ({ title, body, beachId }: LocalNotification): Promise<void> => {
     try {

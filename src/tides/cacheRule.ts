@@ -1,8 +1,6 @@
 import { startOfLocalDay } from '../units';
 import type { TideEvent } from './types';
 
-export { localMidnightAfter, startOfLocalDay } from '../units';
-
 export const SIX_DAYS_MS = 518_400_000;
 
 /** A cached list must reach past this instant to serve. */

@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
-import { cacheHorizon, isFresh, SIX_DAYS_MS, startOfLocalDay } from './cacheRule';
+import { startOfLocalDay } from '../units';
+import { cacheHorizon, isFresh, SIX_DAYS_MS } from './cacheRule';
 import { readEventList, readServiceEvents } from './eventList';
 import { countryGroup, rankStations } from './ranking';
 import { readUtc, reduceRuns, toTideEvents } from './tidalEvents';

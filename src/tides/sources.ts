@@ -1,8 +1,7 @@
 import type { Beach } from '../catalogue/types';
 import { getJson } from '../services/http';
 import { readRecord, v } from '../services/schema';
-import { timeout } from '../units';
-import { startOfLocalDay } from './cacheRule';
+import { startOfLocalDay, timeout } from '../units';
 import { readEventList, readServiceEvents } from './eventList';
 import { erddapAnswer, findTurningPoints, rowsInTimeOrder } from './turningPoints';
 import { tidalEventsAnswer, tidalEventsRefusal, toTideEvents } from './tidalEvents';

@@ -1,5 +1,4 @@
-import { getDate, getDayOfWeek } from '../units';
-import { localMidnightAfter, startOfLocalDay } from './cacheRule';
+import { getDate, getDayOfWeek, localMidnightAfter, startOfLocalDay } from '../units';
 import type { TideEvent } from './types';
 
 export interface DayCard {

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { alertBeachInfo } from '../../browse/openBeach';
 import { notifications } from '../../services/notifications';
 import { openBeachInfo } from '../navigation/navigationRef';
 import { useAppState } from '../../state/AppContext';
@@ -12,10 +13,7 @@ export const WaterAlertChecks = () => {
   useAlertChecks(waterAlerts.watchedIds.join(' '));
   useEffect(
     () =>
-      notifications.onOpened((id) => {
-        const beach = favBeaches.find((saved) => saved.id === id);
-        openBeachInfo(beach ? { screen: 'Info', params: { beach } } : { id, screen: 'Info' });
-      }),
+      notifications.onOpened((id) => openBeachInfo(alertBeachInfo(favBeaches, id))),
     [favBeaches],
   );
   return null;

@@ -18,13 +18,18 @@ import {
   welshSuspension,
 } from '../water/answers';
 import { inYearOf, laterThan, longDate } from '../water/dates';
-import { irishLink, latestOf, sampleAddress, WATER_TIMEOUT_MS, type BathingServices } from '../water/latestSample';
+import {
+  IRISH_PAGE_SIZE,
+  IRISH_PAGES_SEARCHED,
+  irishLink,
+  latestOf,
+  sampleAddress,
+  WATER_TIMEOUT_MS,
+  type BathingServices,
+} from '../water/latestSample';
 import { isCurrentYear } from '../water/measures';
 import { riskWarningOf } from '../water/riskPrediction';
 import type { Observation } from './decideAlerts';
-
-const IRISH_PAGE_SIZE = 100;
-const IRISH_PAGES_SEARCHED = 6;
 
 /** Thrown where an answer is missing or cannot be read: the beach's check says nothing. */
 class Unanswered extends Error {}

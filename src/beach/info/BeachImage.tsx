@@ -8,7 +8,7 @@ import { textStyles } from '../../kit/textStyles';
 import { DEFAULT_LICENCE } from '../../catalogue/photoCredit';
 import type { BeachImage as BeachPicture } from '../../catalogue/types';
 import { config } from '../../services/config';
-import { fullWidthTransformation, resizedImage } from '../../services/imageHost';
+import { fullWidthTransformation, resizedImage } from '../../services/imageAddresses';
 import { links } from '../../services/links';
 
 const BAND_HEIGHT = 260;

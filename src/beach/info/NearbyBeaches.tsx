@@ -5,7 +5,7 @@ import { palette } from '../../kit/palette';
 import type { Settings } from '../../state/settings';
 import type { Beach } from '../../catalogue/types';
 import { config } from '../../services/config';
-import { TRANSFORMATIONS, resizedImage } from '../../services/imageHost';
+import { TRANSFORMATIONS, resizedImage } from '../../services/imageAddresses';
 import { bearingTo, distanceLine, type NearbyBeach } from './nearestBeaches';
 
 interface Props {

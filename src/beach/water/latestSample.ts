@@ -22,9 +22,9 @@ export type BathingServices = Pick<ServiceUrls, 'bathingEngland' | 'bathingWales
 
 /** How long the water-quality requests may take, for the Info tab and the alert checks alike. */
 export const WATER_TIMEOUT_MS = 15000;
-const IRISH_PAGE_SIZE = 100;
+export const IRISH_PAGE_SIZE = 100;
 /** The last page and five before it. */
-const IRISH_PAGES_SEARCHED = 6;
+export const IRISH_PAGES_SEARCHED = 6;
 
 /**
  * The sample's own address on the configured service: the linked-data answer names it on the
